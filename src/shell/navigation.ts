@@ -1,0 +1,25 @@
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+// Pages that both stacks can hold: the home shell's stack for pages opened from a tab, the start-up
+// root's stack for pages opened from the search page.
+export type DetailsParamList = {
+  MovieDetails: { id: number };
+  MovieDetailsWithoutCache: { id: number };
+  TVshowDetails: { id: number };
+  TVshowDetailsCacheless: { id: number };
+  SeasonDetails: { tvId: number; seasonNumber: number; posterPath: string | null };
+  GenreMovies: { genreId: number; genreName: string };
+  WatchlistMovieDetailsPage: { id: number };
+};
+
+export type InnerParamList = { Home: undefined } & DetailsParamList;
+
+export type OuterParamList = {
+  SplashLoad: undefined;
+  MyApp: undefined;
+  MovieOrTVsearch: undefined;
+} & DetailsParamList;
+
+export type DetailsScreenProps<K extends keyof DetailsParamList> = NativeStackScreenProps<DetailsParamList, K>;
+
+export type DetailsNavigation = NativeStackNavigationProp<DetailsParamList>;
