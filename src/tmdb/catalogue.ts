@@ -1,0 +1,106 @@
+import { LosslessNumber, isLosslessNumber, parse } from 'lossless-json';
+
+export { LosslessNumber };
+
+/** A JSON value with every number kept as written (8 and 8.0 stay apart). */
+export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+/** The decoded body of one TMDb response. */
+export type CatalogueObject = JsonObject;
+
+const hasOwn = (o: object, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);
+
+export function isNumber(v: unknown): v is LosslessNumber {
+  return isLosslessNumber(v);
+}
+
+export function isObject(v: JsonValue | undefined): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isNumber(v);
+}
+
+/** A number is an integer when its literal has no fraction and no exponent. */
+export function isInteger(v: JsonValue | undefined): v is LosslessNumber {
+  return isNumber(v) && !/[.eE]/.test(v.value);
+}
+
+export function field(v: JsonValue | undefined, key: string): JsonValue | undefined {
+  // own keys only, so "constructor" or "toString" never reach Object.prototype
+  return isObject(v) && hasOwn(v, key) ? v[key] : undefined;
+}
+
+export function at(v: JsonValue | undefined, i: number): JsonValue | undefined {
+  return Array.isArray(v) && Number.isInteger(i) && i >= 0 && i < v.length ? v[i] : undefined;
+}
+
+export function list(v: JsonValue | undefined): JsonValue[] {
+  return Array.isArray(v) ? v : [];
+}
+
+export function str(v: JsonValue | undefined): string | null {
+  return typeof v === 'string' ? v : null;
+}
+
+export function num(v: JsonValue | undefined): number | null {
+  return isNumber(v) ? Number(v.value) : null;
+}
+
+export function isEmptyList(v: JsonValue | undefined): boolean {
+  return Array.isArray(v) && v.length === 0;
+}
+
+/** Follows object keys (strings) and array indexes (numbers); undefined as soon as a step is missing. */
+export function path(v: JsonValue | undefined, ...keys: (string | number)[]): JsonValue | undefined {
+  let cur = v;
+  for (const k of keys) {
+    if (cur === undefined) return undefined;
+    cur = typeof k === 'number' ? at(cur, k) : field(cur, k);
+  }
+  return cur;
+}
+
+function floatText(literal: string): string {
+  const n = Number(literal);
+  if (Object.is(n, -0)) return '-0.0';
+  const s = String(n); // shortest form that reads back
+  if (!Number.isFinite(n) || s.includes('.')) return s;
+  const e = s.indexOf('e');
+  return e < 0 ? `${s}.0` : `${s.slice(0, e)}.0${s.slice(e)}`;
+}
+
+/**
+ * The text a screen shows for a value: integers in decimal, floating-point values with at
+ * least one digit after the point, null or absent as "null", an empty array as "[]".
+ */
+export function textForm(v: JsonValue | undefined): string {
+  if (v === undefined || v === null) return 'null';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  if (isNumber(v)) {
+    if (!isInteger(v)) return floatText(v.value);
+    return v.value === '-0' ? '0' : v.value;
+  }
+  if (Array.isArray(v)) return `[${v.map(textForm).join(', ')}]`;
+  return `{${Object.keys(v)
+    .map((k) => `${k}: ${textForm(v[k])}`)
+    .join(', ')}}`;
+}
+
+/** Parses JSON text keeping number forms; a repeated key keeps its last value, as JSON.parse does. */
+export function parseJson(text: string): JsonValue {
+  return parse(text, null, {
+    parseNumber: (s: string) => new LosslessNumber(s),
+    onDuplicateKey: ({ newValue }) => newValue,
+  }) as JsonValue;
+}
+
+/** Parses a response body; anything but a JSON object at the top level is an error. */
+export function parseCatalogue(text: string): CatalogueObject {
+  const value = parseJson(text);
+  if (!isObject(value)) {
+    const kind = value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
+    throw new TypeError(`TMDb answer is not a JSON object (${kind})`);
+  }
+  return value;
+}
