@@ -21,7 +21,7 @@ export function isObject(v: JsonValue | undefined): v is JsonObject {
 }
 
 /** A number is an integer when its literal has no fraction and no exponent. */
-export function isInteger(v: JsonValue | undefined): v is LosslessNumber {
+export function isInteger(v: JsonValue | undefined): boolean {
   return isNumber(v) && !/[.eE]/.test(v.value);
 }
 
