@@ -1,0 +1,22 @@
+import { useNavigation } from '@react-navigation/native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import type { DetailsNavigation } from '../shell/navigation';
+import { renderScreen } from './render';
+
+function Opener() {
+  const navigation = useNavigation<DetailsNavigation>();
+  return (
+    <Pressable onPress={() => navigation.push('MovieDetails', { id: 5 })}>
+      <Text>open</Text>
+    </Pressable>
+  );
+}
+
+test('records the pages a screen opens', async () => {
+  const { navigations } = renderScreen(<Opener />);
+  fireEvent.press(screen.getByText('open'));
+  expect(await screen.findByTestId('probe-MovieDetails')).toHaveTextContent('MovieDetails {"id":5}');
+  expect(navigations()).toEqual([{ name: 'MovieDetails', params: { id: 5 }, action: 'push' }]);
+});

@@ -1,0 +1,118 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+export const SLIDE_OUT_MS = 200;
+export const COLLAPSE_MS = 300;
+// Material's defaults: dragged past 40 % of the width, or flung faster than this.
+export const DISMISS_THRESHOLD = 0.4;
+export const FLING_VELOCITY = 700;
+
+export type DismissibleRowProps = {
+  onDismissed: () => void;
+  onPress?: () => void;
+  background?: ReactNode;
+  children: ReactNode;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+export function shouldDismiss(dx: number, velocityX: number, width: number): boolean {
+  'worklet';
+  return dx > 0 && (dx >= width * DISMISS_THRESHOLD || velocityX > FLING_VELOCITY);
+}
+
+// A row that can be swiped away from the start edge towards the end edge only. The tap lives in the
+// same gesture tree as the drag, so a drag never ends as a tap.
+export function DismissibleRow({
+  onDismissed,
+  onPress,
+  background,
+  children,
+  testID,
+  accessibilityLabel,
+}: DismissibleRowProps) {
+  const width = useSharedValue(0);
+  const height = useSharedValue(-1);
+  const dx = useSharedValue(0);
+  const collapse = useSharedValue(1);
+  const [dragging, setDragging] = useState(false);
+  const done = useRef(false);
+
+  const finish = useCallback(() => {
+    if (done.current) return;
+    done.current = true;
+    onDismissed();
+  }, [onDismissed]);
+
+  const pan = Gesture.Pan()
+    .activeOffsetX(10)
+    .failOffsetX(-10)
+    .failOffsetY([-15, 15])
+    .onStart(() => {
+      scheduleOnRN(setDragging, true);
+    })
+    .onUpdate((e) => {
+      dx.value = Math.max(0, e.translationX);
+    })
+    .onEnd((e) => {
+      if (shouldDismiss(dx.value, e.velocityX, width.value)) {
+        dx.value = withTiming(width.value, { duration: SLIDE_OUT_MS }, (slid) => {
+          if (!slid) return;
+          collapse.value = withTiming(0, { duration: COLLAPSE_MS }, (collapsed) => {
+            if (collapsed) scheduleOnRN(finish);
+          });
+        });
+      } else {
+        dx.value = withTiming(0, { duration: SLIDE_OUT_MS }, () => {
+          scheduleOnRN(setDragging, false);
+        });
+      }
+    });
+  if (testID) pan.withTestId(`${testID}-pan`);
+
+  const tap = Gesture.Tap()
+    .maxDistance(10)
+    .enabled(onPress !== undefined)
+    .onEnd((_e, success) => {
+      if (success && onPress) scheduleOnRN(onPress);
+    });
+  if (testID) tap.withTestId(`${testID}-tap`);
+
+  const gesture = Gesture.Race(pan, tap);
+
+  const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: dx.value }] }));
+  const outerStyle = useAnimatedStyle(() =>
+    height.value >= 0 && collapse.value < 1 ? { height: height.value * collapse.value, overflow: 'hidden' } : {},
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    width.value = e.nativeEvent.layout.width;
+    if (collapse.value === 1) height.value = e.nativeEvent.layout.height;
+  };
+
+  const onAction = (e: AccessibilityActionEvent) => {
+    if (e.nativeEvent.actionName === 'delete') finish();
+    else if (e.nativeEvent.actionName === 'activate') onPress?.();
+  };
+
+  return (
+    <Animated.View style={outerStyle} onLayout={onLayout} testID={testID}>
+      {background && dragging ? <View style={StyleSheet.absoluteFill}>{background}</View> : null}
+      <GestureDetector gesture={gesture}>
+        <Animated.View
+          style={rowStyle}
+          accessible
+          accessibilityRole={onPress ? 'button' : undefined}
+          accessibilityLabel={accessibilityLabel}
+          accessibilityActions={[{ name: 'delete', label: 'Delete' }, ...(onPress ? [{ name: 'activate' }] : [])]}
+          onAccessibilityAction={onAction}
+        >
+          {children}
+        </Animated.View>
+      </GestureDetector>
+    </Animated.View>
+  );
+}

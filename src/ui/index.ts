@@ -1,0 +1,7 @@
+export { images } from './assets';
+export { DismissibleRow } from './dismissible-row';
+export { FadeIn } from './fade-in';
+export { LoadingAnimation } from './loading-animation';
+export { NetImage } from './net-image';
+export { colors, darkTheme, iconColor, lightTheme } from './theme';
+export { MaterialPaper } from './paper';
