@@ -1,0 +1,86 @@
+import { field, list, num, str, textForm, type CatalogueObject, type JsonValue } from '../tmdb/catalogue';
+
+export type TitleKind = 'movie' | 'tv';
+
+// Titles at or above this length wrap to two lines on a card, so they get less inner space.
+const LONG_TITLE: Record<TitleKind, number> = { movie: 17, tv: 15 };
+
+/** Inner space above and below a card's label: 10 for a long title, 18 for a short one. */
+export function labelPadding(kind: TitleKind, title: JsonValue | undefined): 10 | 18 {
+  // String length is in UTF-16 code units, which is what the rule counts.
+  return textForm(title).length >= LONG_TITLE[kind] ? 10 : 18;
+}
+
+/** The text shown for a title field; a missing title shows nothing rather than "null". */
+export function titleText(title: JsonValue | undefined): string {
+  return title === undefined || title === null ? '' : textForm(title);
+}
+
+/** The year under a genre grid cell: the first four characters of the release date, else "N/A". */
+export function releaseYear(releaseDate: JsonValue | undefined): string {
+  const date = str(releaseDate);
+  return date ? date.slice(0, 4) : 'N/A';
+}
+
+export function genreTitle(genreName: string): string {
+  return `${genreName} movies`;
+}
+
+/** Maps any position on an endless ring of `length` slides to a list index. */
+export function ringIndex(position: number, length: number): number {
+  if (length <= 0) return -1;
+  return ((position % length) + length) % length;
+}
+
+/** The TMDb id of element i of a list, or null when it has none. */
+export function idAt(items: readonly JsonValue[], i: number): number | null {
+  const id = num(field(items[i], 'id'));
+  return id !== null && Number.isInteger(id) ? id : null;
+}
+
+/** The id of the slide at a ring position, however often the carousel has wrapped. */
+export function slideId(items: readonly JsonValue[], position: number): number | null {
+  return idAt(items, ringIndex(position, items.length));
+}
+
+export function genreAt(genres: readonly JsonValue[], i: number): { genreId: number; genreName: string } | null {
+  const genreId = idAt(genres, i);
+  if (genreId === null) return null;
+  return { genreId, genreName: titleText(field(genres[i], 'name')) };
+}
+
+export type ExploreSlots = Partial<
+  Record<'movies' | 'tvShows' | 'nowPlaying' | 'airing' | 'genres', CatalogueObject>
+>;
+
+export type ExploreLists = {
+  movies: JsonValue[];
+  tvShows: JsonValue[];
+  nowPlaying: JsonValue[];
+  airing: JsonValue[];
+  genres: JsonValue[];
+};
+
+function arrayField(obj: CatalogueObject | undefined, key: string): JsonValue[] | null {
+  const v = field(obj, key);
+  return Array.isArray(v) ? v : null;
+}
+
+/**
+ * The five lists the page draws, or null while any is missing. A slot that holds an object
+ * without its list (an error answer, say) counts as missing, so the page keeps loading.
+ */
+export function exploreLists(slots: ExploreSlots): ExploreLists | null {
+  const movies = arrayField(slots.movies, 'results');
+  const tvShows = arrayField(slots.tvShows, 'results');
+  const nowPlaying = arrayField(slots.nowPlaying, 'results');
+  const airing = arrayField(slots.airing, 'results');
+  const genres = arrayField(slots.genres, 'genres');
+  if (!movies || !tvShows || !nowPlaying || !airing || !genres) return null;
+  return { movies, tvShows, nowPlaying, airing, genres };
+}
+
+/** The grid's results; an answer without them gives an empty grid. */
+export function genreResults(data: CatalogueObject): JsonValue[] {
+  return list(field(data, 'results'));
+}
