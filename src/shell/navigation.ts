@@ -1,3 +1,4 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 // Pages that both stacks can hold: the home shell's stack for pages opened from a tab, the start-up
@@ -16,7 +17,7 @@ export type InnerParamList = { Home: undefined } & DetailsParamList;
 
 export type OuterParamList = {
   SplashLoad: undefined;
-  MyApp: undefined;
+  MyApp: NavigatorScreenParams<InnerParamList> | undefined;
   MovieOrTVsearch: undefined;
 } & DetailsParamList;
 

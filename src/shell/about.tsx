@@ -1,0 +1,40 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../ui/assets';
+import { colors } from '../ui/theme';
+
+export const ABOUT_TEXT =
+  'Cinevane is a movies and TV shows watchlist maintaining application. We do not claim ownership of any of the images or data in the application.' +
+  '\n\n' +
+  'This product uses the TMDb API but is not endorsed or certified by TMDb.';
+
+export function About() {
+  return (
+    <View style={styles.page} testID="about">
+      <View style={styles.panel}>
+        <Image source={images.splashLogo as number} style={styles.logo} contentFit="contain" accessibilityLabel="Cinevane logo" />
+        <View style={styles.textBox}>
+          <Text style={styles.text}>{ABOUT_TEXT}</Text>
+        </View>
+        <Image source={images.tmdbLogo as number} style={styles.tmdb} contentFit="contain" accessibilityLabel="TMDb logo" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.darkPage },
+  panel: {
+    flex: 1,
+    marginHorizontal: 25,
+    marginVertical: 40,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  logo: { width: 200, height: 200, margin: 20 },
+  textBox: { width: 240 },
+  text: { color: colors.grey, fontSize: 14, textAlign: 'center' },
+  tmdb: { width: 120, height: 30, marginTop: 40 },
+});

@@ -1,0 +1,70 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MovieOrTVsearch } from '../search/movie-or-tv-search';
+import { MaterialPaper } from '../ui/paper';
+import { lightTheme } from '../ui/theme';
+import { renderDetailScreens } from './detail-screens';
+import { createLinking } from './linking';
+import { MyApp } from './my-app';
+import type { OuterParamList } from './navigation';
+import { SplashLoad } from './splash-load';
+
+const Outer = createNativeStackNavigator<OuterParamList>();
+
+// Width of the phone-sized column the app keeps to on a wide browser window.
+const PHONE_COLUMN = 480;
+
+export function lockPortrait(): void {
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((error: unknown) => {
+    // Browsers refuse orientation locks outside full screen; the web build simply stays as it is.
+    if (Platform.OS !== 'web') console.warn('Could not lock the orientation', error);
+  });
+}
+
+export function Root() {
+  const linking = useMemo(createLinking, []);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View style={styles.window}>
+          <View style={styles.column}>
+            <MaterialPaper theme={lightTheme}>
+              <NavigationContainer
+                linking={linking}
+                theme={DefaultTheme}
+                documentTitle={{ formatter: () => 'Cinevane' }}
+              >
+                <Outer.Navigator initialRouteName="SplashLoad" screenOptions={{ headerShown: false }}>
+                  <Outer.Screen name="SplashLoad" component={SplashLoad} />
+                  <Outer.Screen name="MyApp" component={MyApp} />
+                  <Outer.Screen name="MovieOrTVsearch" component={MovieOrTVsearch} />
+                  {renderDetailScreens(Outer)}
+                </Outer.Navigator>
+              </NavigationContainer>
+            </MaterialPaper>
+          </View>
+        </View>
+        <StatusBar style="light" />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+// Start-up: ask for portrait-up only (not waited for), then hand back the start-up root.
+export function main() {
+  lockPortrait();
+  return Root;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  window: { flex: 1, backgroundColor: '#000000', alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: Platform.OS === 'web' ? PHONE_COLUMN : undefined },
+});

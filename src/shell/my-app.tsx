@@ -1,0 +1,66 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NavigationProp } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { ExplorePage } from '../explore/explore-page';
+import { Watchlist } from '../watchlist/watchlist';
+import { MaterialPaper } from '../ui/paper';
+import { colors, darkTheme } from '../ui/theme';
+import { About } from './about';
+import { BottomBar } from './bottom-bar';
+import { renderDetailScreens } from './detail-screens';
+import type { InnerParamList, OuterParamList } from './navigation';
+
+export const APP_TITLE = 'Scenequest';
+
+const Inner = createNativeStackNavigator<InnerParamList>();
+
+// Tab bodies in bar order; the one shown is mounted afresh each time its tab is selected.
+const TAB_SCREENS: ComponentType[] = [Watchlist, ExplorePage, About];
+
+function HomeShell({ navigation }: NativeStackScreenProps<InnerParamList, 'Home'>) {
+  const [selected, setSelected] = useState(1);
+  const Body = TAB_SCREENS[selected];
+
+  // The search page goes on the start-up root's stack, above the whole home shell.
+  const openSearch = () => navigation.getParent<NavigationProp<OuterParamList>>()?.navigate('MovieOrTVsearch');
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.appBar} statusBarHeight={undefined}>
+        <View style={styles.reel} accessible={false}>
+          <MaterialIcons name="local-movies" size={50} color={colors.white} />
+        </View>
+        <Appbar.Content title="Movies & TV" />
+        <Appbar.Action icon="search" size={24} onPress={openSearch} accessibilityLabel="Search" testID="search-button" />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <Body key={selected} />
+      </View>
+      <BottomBar selected={selected} onSelect={setSelected} />
+    </View>
+  );
+}
+
+export function MyApp() {
+  return (
+    <MaterialPaper theme={darkTheme}>
+      <Inner.Navigator
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#000000' }, title: APP_TITLE }}
+      >
+        <Inner.Screen name="Home" component={HomeShell} />
+        {renderDetailScreens(Inner)}
+      </Inner.Navigator>
+    </MaterialPaper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.darkPage },
+  appBar: { backgroundColor: colors.darkBar },
+  reel: { marginLeft: 4, marginRight: 8 },
+  body: { flex: 1 },
+});
