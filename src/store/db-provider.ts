@@ -1,0 +1,149 @@
+import type { Connection } from './connection';
+import { getDriver } from './driver-registry';
+import { openDatabase } from './open-database';
+import { DATABASE_FILE } from './schema';
+import {
+  asInteger,
+  asText,
+  INSERT_WATCHLIST_ROW,
+  recordFromRow,
+  recordFromRowWithoutExtras,
+  watchlistRowValues,
+  type WatchlistMovieDetails,
+} from './watchlist-movie-details';
+
+function noEntry(id: number): Error {
+  return new Error(`No watchlist entry with id ${id}`);
+}
+
+// Writes that callers do not wait for still must not end as unhandled rejections.
+function reportLateFailure(what: string): (error: unknown) => void {
+  return (error) => console.warn(`${what} failed:`, error);
+}
+
+/** The app's only access to SQLite. */
+export class DBProvider {
+  private static instance: DBProvider | undefined;
+
+  /** The open connection, once `database` has opened it; kept for the rest of the process. */
+  static _database: Connection | null = null;
+
+  private constructor() {}
+
+  static get db(): DBProvider {
+    DBProvider.instance ??= new DBProvider();
+    return DBProvider.instance;
+  }
+
+  get database(): Promise<Connection> {
+    return (async () => {
+      if (DBProvider._database) return DBProvider._database;
+      const connection = await this.initDB();
+      DBProvider._database = connection;
+      return connection;
+    })();
+  }
+
+  async initDB(): Promise<Connection> {
+    const driver = getDriver();
+    const directory = await driver.documentsDirectory();
+    return openDatabase(driver.joinPath(directory, DATABASE_FILE), driver);
+  }
+
+  // Watchlist
+
+  async addToWatchlist(record: WatchlistMovieDetails): Promise<true> {
+    const db = await this.database;
+    await db.run(INSERT_WATCHLIST_ROW, watchlistRowValues(record));
+    console.log('Data added');
+    return true;
+  }
+
+  async getAllWatchlistItems(): Promise<WatchlistMovieDetails[]> {
+    const db = await this.database;
+    const rows = await db.all('SELECT * FROM watchlist');
+    return rows.map(recordFromRow);
+  }
+
+  async getWatchlistBywatchStatus(history: boolean): Promise<WatchlistMovieDetails[]> {
+    const db = await this.database;
+    const rows = await db.all('SELECT * FROM watchlist WHERE watched = ?', [history ? 1 : 0]);
+    return rows.map(recordFromRowWithoutExtras);
+  }
+
+  async getMovieDetailsById(id: number): Promise<WatchlistMovieDetails> {
+    const db = await this.database;
+    const [row] = await db.all('SELECT * FROM watchlist WHERE id = ?', [id]);
+    if (!row) throw noEntry(id);
+    return recordFromRow(row);
+  }
+
+  async checkWatchStatus(id: number): Promise<boolean> {
+    const db = await this.database;
+    const [row] = await db.all('SELECT watched FROM watchlist WHERE id = ?', [id]);
+    if (!row) throw noEntry(id);
+    const watched = asInteger(row.watched);
+    console.log(`Getting status: ${watched}`);
+    return watched !== 0;
+  }
+
+  /**
+   * Flips the seen flag. The read and the write hold the connection together, so two quick
+   * calls cannot both read the old value and lose a toggle. Completes once the write is issued.
+   */
+  async updateWatchStatus(id: number): Promise<void> {
+    const db = await this.database;
+    return new Promise<void>((resolve, reject) => {
+      let issued = false;
+      db.exclusive(async (raw) => {
+        const [row] = await raw.all('SELECT watched FROM watchlist WHERE id = ?', [id]);
+        if (!row) throw noEntry(id);
+        const next = asInteger(row.watched) !== 0 ? 0 : 1;
+        const update = raw.run('UPDATE watchlist SET watched = ? WHERE id = ?', [next, id]);
+        issued = true;
+        console.log(next === 1 ? 'watched!' : 'unwatched :P');
+        resolve();
+        await update;
+      }).catch((error: unknown) => {
+        if (issued) reportLateFailure('Watch status update')(error);
+        else reject(error);
+      });
+    });
+  }
+
+  async deleteMovieFromWatchlist(id: number): Promise<false> {
+    const db = await this.database;
+    db.run('DELETE FROM watchlist WHERE id = ?', [id]).catch(reportLateFailure('Watchlist delete'));
+    console.log('Data deleted');
+    return false;
+  }
+
+  // Search history
+
+  async checkSearchHistory(query: string): Promise<boolean> {
+    const db = await this.database;
+    const rows = await db.all('SELECT * FROM searchHistory WHERE query = ?', [query]);
+    return rows.length > 0;
+  }
+
+  async addToSearchHistory(query: string): Promise<true> {
+    const db = await this.database;
+    await db.run('INSERT INTO searchHistory (query) VALUES (?)', [query]);
+    console.log('Data added');
+    return true;
+  }
+
+  async getSearchHistory(): Promise<string[]> {
+    const db = await this.database;
+    const rows = await db.all('SELECT * FROM searchHistory');
+    return rows.map((row) => asText(row.query));
+  }
+
+  async deleteFromSearchHistory(query: string): Promise<void> {
+    const db = await this.database;
+    db.run('DELETE FROM searchHistory WHERE query = ?', [query]).catch(
+      reportLateFailure('Search history delete'),
+    );
+    console.log('Delete from search history');
+  }
+}

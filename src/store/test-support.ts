@@ -1,0 +1,29 @@
+// Jest helper: a real SQLite file per test through better-sqlite3. Never import from app code.
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as nodePath from 'node:path';
+
+import { DBProvider } from './db-provider';
+import { setDriver } from './driver-registry';
+import { createNodeDriver, type NodeDriver } from './node-driver';
+import { forgetConnections } from './open-database';
+
+let previous: { driver: NodeDriver; dir: string } | null = null;
+
+/**
+ * Points the store at a fresh temporary documents directory with the better-sqlite3 driver and
+ * forgets every open connection. Returns the directory.
+ */
+export async function resetTestStore(): Promise<string> {
+  await forgetConnections();
+  DBProvider._database = null;
+  if (previous) {
+    previous.driver.closeAll();
+    fs.rmSync(previous.dir, { recursive: true, force: true });
+  }
+  const dir = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'cinevane-store-'));
+  const driver = createNodeDriver(dir);
+  setDriver(driver);
+  previous = { driver, dir };
+  return dir;
+}
