@@ -4,7 +4,15 @@ const ALIASES: Record<string, Charset> = {};
 const add = (cs: Charset, names: string[]): void => {
   for (const n of names) ALIASES[n] = cs;
 };
-add('utf-8', ['utf-8', 'utf8', 'unicode-1-1-utf-8', 'csutf8', 'unicode11utf8', 'unicode20utf8', 'x-unicode20utf8']);
+add('utf-8', [
+  'utf-8',
+  'utf8',
+  'unicode-1-1-utf-8',
+  'csutf8',
+  'unicode11utf8',
+  'unicode20utf8',
+  'x-unicode20utf8',
+]);
 add('us-ascii', [
   'us-ascii',
   'ascii',

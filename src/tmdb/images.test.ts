@@ -1,0 +1,43 @@
+import { parseJson } from './catalogue';
+import { imageUrl, trailerUrl, type ImageSize } from './images';
+import { resetTmdbSettings, setTmdbSettings } from './settings';
+
+beforeEach(() =>
+  setTmdbSettings({
+    imageBase: 'https://img.example.test',
+    youtubeWatchUrl: 'https://video.example.test/watch',
+  }),
+);
+afterEach(() => resetTmdbSettings());
+
+describe('imageUrl', () => {
+  it.each<ImageSize>(['w185', 'w300', 'w500', 'w780', 'original'])('builds the %s address', (size) => {
+    expect(imageUrl(size, '/abc.jpg')).toBe(`https://img.example.test/t/p/${size}/abc.jpg`);
+  });
+
+  it('builds no address for an absent, null or non-text path', () => {
+    const doc = parseJson('{"poster_path": null, "backdrop_path": 12}');
+    expect(imageUrl('w500', undefined)).toBeNull();
+    expect(imageUrl('w500', null)).toBeNull();
+    expect(imageUrl('w780', (doc as Record<string, never>).backdrop_path)).toBeNull();
+  });
+});
+
+describe('trailerUrl', () => {
+  it.each([
+    [
+      '{"videos": {"results": [{"key": "dQw4w9WgXcQ", "site": "Vimeo"}, {"key": "second"}]}}',
+      'https://video.example.test/watch?v=dQw4w9WgXcQ',
+    ],
+    [
+      '{"videos": {"results": [{"key": "a&list=x#t"}]}}',
+      'https://video.example.test/watch?v=a%26list%3Dx%23t',
+    ],
+    ['{"videos": {"results": []}}', null],
+    ['{"videos": {"results": [{"key": 42}]}}', null],
+    ['{"videos": null}', null],
+    ['{}', null],
+  ])('%s -> %p', (json, expected) => {
+    expect(trailerUrl(parseJson(json))).toBe(expected);
+  });
+});

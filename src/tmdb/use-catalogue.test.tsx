@@ -1,0 +1,130 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { create } from 'react-test-renderer';
+
+import { field, textForm, type CatalogueObject } from './catalogue';
+import { setTransport, type Transport, type TransportResponse } from './client';
+import { requestPath, type TmdbRequest } from './requests';
+import { resetTmdbSettings, setTmdbSettings } from './settings';
+import { useCatalogue, useCatalogueObject } from './use-catalogue';
+
+/** A transport whose answers the test releases one by one, in any order. */
+function heldTransport() {
+  const pending = new Map<string, { resolve: (r: TransportResponse) => void; reject: (e: Error) => void }>();
+  const sent: string[] = [];
+  const transport: Transport = (url) =>
+    new Promise((resolve, reject) => {
+      const p = new URL(url).pathname;
+      sent.push(p);
+      pending.set(p, { resolve, reject });
+    });
+  const answer = async (p: string, body: string) => {
+    await act(async () => {
+      pending.get(p)!.resolve({
+        headers: { get: () => 'application/json; charset=utf-8' },
+        arrayBuffer: async () => new TextEncoder().encode(body).slice().buffer,
+      });
+    });
+  };
+  const fail = async (p: string) => {
+    await act(async () => pending.get(p)!.reject(new TypeError('Network request failed')));
+  };
+  return { transport, sent, answer, fail };
+}
+
+const requests = {
+  movies: { kind: 'trendingMovies' },
+  tv: { kind: 'trendingTv' },
+  genres: { kind: 'movieGenres' },
+} satisfies Record<string, TmdbRequest>;
+const paths = Object.values(requests).map((r) => requestPath(r));
+
+let held: ReturnType<typeof heldTransport>;
+let errorSpy: jest.SpyInstance;
+beforeEach(() => {
+  setTmdbSettings({ apiKey: '0123456789abcdef0123456789abcdef' });
+  held = heldTransport();
+  setTransport(held.transport);
+  errorSpy = jest.spyOn(console, 'error');
+});
+afterEach(() => {
+  setTransport(null);
+  resetTmdbSettings();
+  expect(errorSpy).not.toHaveBeenCalled();
+  errorSpy.mockRestore();
+});
+
+const name = (v: CatalogueObject | undefined) => (v === undefined ? undefined : textForm(field(v, 'n')));
+
+it('sends each request once in key order and fills slots in the order answers arrive', async () => {
+  const applied: string[] = [];
+  const { result } = renderHook(() => useCatalogue(requests, (key) => applied.push(key)));
+  expect(held.sent).toEqual(paths);
+  expect(result.current).toEqual({});
+
+  await held.answer('/3/genre/movie/list', '{"n": 3}');
+  expect(name(result.current.genres)).toBe('3');
+  expect(result.current.movies).toBeUndefined();
+
+  await held.answer('/3/trending/movie/day', '{"n": 1}');
+  await held.answer('/3/trending/tv/day', '{"n": 2}');
+  expect([name(result.current.movies), name(result.current.tv), name(result.current.genres)]).toEqual([
+    '1',
+    '2',
+    '3',
+  ]);
+  expect(applied).toEqual(['genres', 'movies', 'tv']);
+});
+
+it('sends once and still applies under StrictMode, whose effects run twice', async () => {
+  let seen: Partial<Record<keyof typeof requests, CatalogueObject>> = {};
+  function Probe() {
+    seen = useCatalogue(requests);
+    return null;
+  }
+  // RNTL's renderer does not double-run effects; the test renderer does with this flag.
+  await act(async () => {
+    create(
+      <StrictMode>
+        <Probe />
+      </StrictMode>,
+      { unstable_isConcurrent: true, unstable_isStrictMode: true } as never,
+    );
+  });
+  expect(held.sent).toEqual(paths);
+  await held.answer('/3/trending/tv/day', '{"n": 2}');
+  expect(name(seen.tv)).toBe('2');
+});
+
+it('leaves a failed slot empty and keeps the others', async () => {
+  const { result } = renderHook(() => useCatalogue(requests));
+  await held.fail('/3/trending/tv/day');
+  await held.answer('/3/trending/movie/day', '{"n": 1}');
+  await held.answer('/3/genre/movie/list', '[1, 2]'); // not an object: a failure too
+  expect(name(result.current.movies)).toBe('1');
+  expect(result.current.tv).toBeUndefined();
+  expect(result.current.genres).toBeUndefined();
+  expect(held.sent).toHaveLength(3); // no retry
+});
+
+it('drops answers that arrive after unmount', async () => {
+  const onApplied = jest.fn();
+  const { result, unmount } = renderHook(() => useCatalogueObject({ kind: 'tvDetails', id: 7 }, onApplied));
+  unmount();
+  await held.answer('/3/tv/7', '{"n": 7}');
+  expect(onApplied).not.toHaveBeenCalled();
+  expect(result.current).toBeUndefined();
+});
+
+it('reads the requests only at mount', async () => {
+  const { result, rerender } = renderHook(
+    ({ id }: { id: number }) => useCatalogueObject({ kind: 'tvDetails', id }),
+    {
+      initialProps: { id: 1 },
+    },
+  );
+  rerender({ id: 2 });
+  expect(held.sent).toEqual(['/3/tv/1']);
+  await held.answer('/3/tv/1', '{"n": 1}');
+  await waitFor(() => expect(name(result.current)).toBe('1'));
+});
