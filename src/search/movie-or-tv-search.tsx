@@ -1,8 +1,77 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
 import type { OuterParamList } from '../shell/navigation';
+import { colors, darkTheme } from '../ui';
+import { Search } from './search';
+import { SearchHistory } from './search-history';
 
-export function MovieOrTVsearch(_props: NativeStackScreenProps<OuterParamList, 'MovieOrTVsearch'>) {
-  return <View />;
+// Each body carries its own key so that every switch builds a fresh screen.
+export type SearchBody = { kind: 'suggestions'; key: number } | { kind: 'results'; key: number; query: string };
+
+export function MovieOrTVsearch({ navigation }: NativeStackScreenProps<OuterParamList, 'MovieOrTVsearch'>) {
+  const [query, setQuery] = useState('');
+  const [body, setBody] = useState<SearchBody>({ kind: 'suggestions', key: 0 });
+  const nextKey = useRef(1);
+  const field = useRef<TextInput>(null);
+
+  const showResults = () => {
+    // the text exactly as typed: not trimmed, possibly empty
+    setBody({ kind: 'results', key: nextKey.current++, query });
+    field.current?.blur();
+  };
+
+  const showSuggestions = () => {
+    if (body.kind === 'results') setBody({ kind: 'suggestions', key: nextKey.current++ });
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header dark theme={darkTheme} style={styles.bar}>
+        <Appbar.Action
+          icon="arrow-back"
+          color={colors.white}
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="Back"
+          testID="search-back"
+        />
+        <TextInput
+          ref={field}
+          style={styles.field}
+          value={query}
+          onChangeText={setQuery}
+          onSubmitEditing={showResults}
+          onFocus={showSuggestions}
+          autoFocus
+          returnKeyType="search"
+          placeholderTextColor={colors.grey}
+          selectionColor={colors.white}
+          cursorColor={colors.white}
+          accessibilityLabel="Search movies and TV shows"
+          testID="search-field"
+        />
+        <Appbar.Action
+          icon="clear"
+          color={colors.white}
+          onPress={() => setQuery('')}
+          accessibilityLabel="Clear"
+          testID="search-clear"
+        />
+      </Appbar.Header>
+      {body.kind === 'suggestions' ? (
+        <SearchHistory key={body.key} />
+      ) : (
+        <Search key={body.key} query={body.query} />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  // the bodies lay their near-black over the dark page colour
+  page: { flex: 1, backgroundColor: darkTheme.colors.background },
+  bar: { backgroundColor: darkTheme.colors.surface },
+  field: { flex: 1, color: colors.white, fontSize: 18, paddingVertical: 0 },
+});
