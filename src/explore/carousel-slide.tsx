@@ -1,0 +1,67 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { field, type JsonValue } from '../tmdb/catalogue';
+import { imageUrl } from '../tmdb/images';
+import { images } from '../ui/assets';
+import { NetImage } from '../ui/net-image';
+import { titleText, type TitleKind } from './explore-rules';
+
+export const CAROUSEL_HEIGHT = 230;
+
+type Props = {
+  kind: TitleKind;
+  label: string;
+  item: JsonValue;
+  index: number;
+  width: number;
+  onOpen: (index: number) => void;
+};
+
+export const CarouselSlide = memo(function CarouselSlide({ kind, label, item, index, width, onOpen }: Props) {
+  const title = titleText(field(item, kind === 'movie' ? 'title' : 'name'));
+  return (
+    <Pressable
+      style={[styles.slide, { width }]}
+      onPress={() => onOpen(index)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      <NetImage
+        uri={imageUrl('w780', field(item, 'backdrop_path'))}
+        placeholder={images.backdropPlaceholderSized}
+        style={StyleSheet.absoluteFill}
+        contentFit="contain"
+        accessibilityLabel={`${title} backdrop`}
+      />
+      <View style={styles.shade} />
+      <View style={styles.row}>
+        <NetImage
+          uri={imageUrl('w500', field(item, 'poster_path'))}
+          placeholder={images.posterPlaceholder}
+          style={styles.poster}
+          accessibilityLabel={`${title} poster`}
+        />
+        <View style={styles.text}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.title}>{title}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  slide: { height: CAROUSEL_HEIGHT, overflow: 'hidden' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  row: { position: 'absolute', left: 20, top: 100, flexDirection: 'row', alignItems: 'flex-end' },
+  poster: { width: 80, height: 120 },
+  text: { marginLeft: 10, paddingTop: 35, alignItems: 'flex-start' },
+  label: {
+    color: 'rgba(255, 255, 255, 0.7)',
+    fontSize: 10,
+    fontWeight: 'bold',
+    letterSpacing: 4,
+  },
+  title: { width: 212, marginTop: 5, color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' },
+});

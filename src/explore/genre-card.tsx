@@ -1,0 +1,29 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+type Props = { name: string; index: number; onOpen: (index: number) => void };
+
+export const GenreCard = memo(function GenreCard({ name, index, onOpen }: Props) {
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => onOpen(index)}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+    >
+      <Text style={styles.name}>{name}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: 162,
+    margin: 4,
+    borderRadius: 4,
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+});

@@ -1,0 +1,70 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { field, type JsonValue } from '../tmdb/catalogue';
+import { imageUrl } from '../tmdb/images';
+import { NetImage } from '../ui/net-image';
+import { images } from '../ui/assets';
+import { labelPadding, titleText, type TitleKind } from './explore-rules';
+
+export const POSTER_WIDTH = 118;
+const POSTER_HEIGHT = POSTER_WIDTH * 1.5;
+
+type Props = {
+  kind: TitleKind;
+  item: JsonValue;
+  index: number;
+  onOpen: (index: number) => void;
+};
+
+// A trending movie or TV show: the poster from the disk cache over a label strip.
+export const TitleCard = memo(function TitleCard({ kind, item, index, onOpen }: Props) {
+  const titleValue = field(item, kind === 'movie' ? 'title' : 'name');
+  const title = titleText(titleValue);
+  const padding = labelPadding(kind, titleValue);
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => onOpen(index)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      <NetImage
+        uri={imageUrl('w500', field(item, 'poster_path'))}
+        placeholder={images.posterPlaceholder}
+        style={styles.poster}
+        diskCache
+        accessibilityLabel={`${title} poster`}
+      />
+      <View style={[styles.strip, { paddingVertical: padding }]}>
+        <Text
+          style={[styles.label, kind === 'tv' && styles.centred]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+        >
+          {title}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: 120,
+    marginHorizontal: 4,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+  },
+  poster: { width: POSTER_WIDTH, height: POSTER_HEIGHT },
+  strip: {
+    width: 120,
+    paddingHorizontal: 10,
+    backgroundColor: 'rgba(158, 158, 158, 0.2)',
+    alignItems: 'center',
+  },
+  // Not stretched: a one-line title sits in the middle of the strip, a longer one wraps from the start.
+  label: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
+  centred: { textAlign: 'center' },
+});
