@@ -36,5 +36,12 @@ export function openDatabase(path: string, driver: Driver): Promise<Connection> 
 export async function forgetConnections(): Promise<void> {
   const pending = [...connections.values()];
   connections.clear();
-  await Promise.all(pending.map((p) => p.then((c) => c.whenIdle(), () => undefined)));
+  await Promise.all(
+    pending.map((p) =>
+      p.then(
+        (c) => c.whenIdle(),
+        () => undefined,
+      ),
+    ),
+  );
 }

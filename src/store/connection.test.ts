@@ -1,0 +1,239 @@
+import Database from 'better-sqlite3';
+import * as nodePath from 'node:path';
+
+import type { Driver, DriverConnection } from './driver';
+import { DBProvider, setDriver, type WatchlistMovieDetails } from './index';
+import { createNodeDriver } from './node-driver';
+import { forgetConnections } from './open-database';
+import { resetTestStore } from './test-support';
+
+const store = DBProvider.db;
+let dir: string;
+
+interface Probe {
+  driver: Driver;
+  opens: number;
+  statements: string[];
+}
+
+/** Wraps the node driver to count opens, record statements and let a test hold or fail writes. */
+function probe(
+  hooks: {
+    open?: (attempt: number) => void;
+    before?: (sql: string) => Promise<void> | void;
+  } = {},
+): Probe {
+  const inner = createNodeDriver(dir);
+  const p: Probe = {
+    opens: 0,
+    statements: [],
+    driver: {
+      ...inner,
+      async open(path) {
+        p.opens += 1;
+        hooks.open?.(p.opens);
+        const raw = await inner.open(path);
+        const before = async (sql: string) => {
+          p.statements.push(sql);
+          await hooks.before?.(sql);
+        };
+        const wrapped: DriverConnection = {
+          run: (sql, params) => before(sql).then(() => raw.run(sql, params)),
+          all: (sql, params) => before(sql).then(() => raw.all(sql, params)),
+          exec: (sql) => before(sql).then(() => raw.exec(sql)),
+        };
+        return wrapped;
+      },
+    },
+  };
+  setDriver(p.driver);
+  return p;
+}
+
+async function reopenSameDirectory(): Promise<void> {
+  await forgetConnections();
+  DBProvider._database = null;
+}
+
+function movie(id: number): WatchlistMovieDetails {
+  return {
+    id,
+    title: `T${id}`,
+    genre: 'g',
+    overview: 'o',
+    runtime: '90',
+    voteAverage: '6.5',
+    certification: 'N/A',
+    trailerUrl: '',
+    posterUrl: '',
+    backdropUrl: '',
+    watched: 0,
+    mediaType: 'movie',
+    playlist: 'default',
+  };
+}
+
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+beforeEach(async () => {
+  dir = await resetTestStore();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('opening the file', () => {
+  it('creates both tables and schema version 1 in a fresh file', async () => {
+    const p = probe();
+    await expect(store.getAllWatchlistItems()).resolves.toEqual([]);
+    await expect(store.getSearchHistory()).resolves.toEqual([]);
+    expect((await store.database).path).toBe(nodePath.join(dir, 'moviesWatchlist.db'));
+    expect(p.statements.slice(0, 4)).toEqual([
+      'PRAGMA user_version',
+      expect.stringMatching(/^CREATE TABLE IF NOT EXISTS watchlist /),
+      'CREATE TABLE IF NOT EXISTS searchHistory (query TEXT)',
+      'PRAGMA user_version = 1',
+    ]);
+
+    const db = new Database(nodePath.join(dir, 'moviesWatchlist.db'), { readonly: true });
+    expect(db.pragma('user_version', { simple: true })).toBe(1);
+    const columns = (table: string) =>
+      (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string; type: string; pk: number }[]).map(
+        (c) => `${c.name} ${c.type}${c.pk ? ' PK' : ''}`,
+      );
+    expect(columns('watchlist')).toEqual([
+      'id INTEGER PK',
+      'title TEXT',
+      'genre TEXT',
+      'overview TEXT',
+      'runtime TEXT',
+      'vote_average TEXT',
+      'certification TEXT',
+      'tagline TEXT',
+      'trailerUrl TEXT',
+      'posterUrl TEXT',
+      'backdropUrl TEXT',
+      'watched INTEGER',
+      'media_type TEXT',
+      'playlist TEXT',
+    ]);
+    expect(columns('searchHistory')).toEqual(['query TEXT']);
+    db.close();
+  });
+
+  it('runs nothing of its own on a file already at version 1 and keeps its rows', async () => {
+    await store.addToWatchlist(movie(8));
+    await store.addToSearchHistory('kept');
+    await reopenSameDirectory();
+    const p = probe();
+    expect((await store.getAllWatchlistItems()).map((r) => r.id)).toEqual([8]);
+    await expect(store.getSearchHistory()).resolves.toEqual(['kept']);
+    expect(p.statements).toEqual([
+      'PRAGMA user_version',
+      'SELECT * FROM watchlist',
+      'SELECT * FROM searchHistory',
+    ]);
+  });
+
+  it('shares one connection between overlapping first uses and initDB', async () => {
+    const p = probe();
+    const [a, b, c] = await Promise.all([store.database, store.database, store.initDB()]);
+    expect(b).toBe(a);
+    expect(c).toBe(a);
+    expect(await store.initDB()).toBe(a);
+    expect(DBProvider._database).toBe(a);
+    expect(p.opens).toBe(1);
+  });
+
+  it('forgets a failed open so the next use tries again', async () => {
+    const p = probe({
+      open: (attempt) => {
+        if (attempt === 1) throw new Error('storage unavailable');
+      },
+    });
+    const waiting = [store.getAllWatchlistItems(), store.checkSearchHistory('q')];
+    for (const op of waiting) await expect(op).rejects.toThrow('storage unavailable');
+    expect(DBProvider._database).toBeNull();
+    await expect(store.addToSearchHistory('q')).resolves.toBe(true);
+    expect(p.opens).toBe(2);
+    expect(DBProvider._database).not.toBeNull();
+  });
+});
+
+describe('statement order', () => {
+  it('runs 1,000 operations issued without waiting in issue order', async () => {
+    // Like the native thread pool, let later statements overtake earlier ones unless queued.
+    let n = 0;
+    probe({
+      before: async () => {
+        for (let turns = 3 - (n++ % 4); turns > 0; turns -= 1) await flush();
+      },
+    });
+    const finished: number[] = [];
+    const results: unknown[] = [];
+    const track = <T>(n: number, op: Promise<T>) => op.then((v) => (finished.push(n), (results[n] = v)));
+    const ops: Promise<unknown>[] = [];
+    for (let i = 0; i < 200; i += 1) {
+      const id = 1000 - i;
+      ops.push(track(ops.length, store.addToWatchlist(movie(id))));
+      ops.push(track(ops.length, store.updateWatchStatus(id)));
+      ops.push(track(ops.length, store.checkWatchStatus(id)));
+      ops.push(store.deleteMovieFromWatchlist(id));
+      ops.push(track(ops.length, store.getAllWatchlistItems()));
+    }
+    await Promise.all(ops);
+    const awaited = [...Array(1000).keys()].filter((n) => n % 5 !== 3);
+    expect(finished).toEqual(awaited);
+    for (let n = 0; n < 1000; n += 5) {
+      expect([results[n], results[n + 2], results[n + 4]]).toEqual([true, true, []]);
+    }
+  });
+});
+
+describe('writes that callers do not wait for', () => {
+  it('updateWatchStatus completes before its write lands, and a later read waits for it', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    probe({ before: (sql) => (sql.startsWith('UPDATE') ? held : undefined) });
+    await store.addToWatchlist(movie(1));
+    await store.updateWatchStatus(1);
+    let seen: boolean | undefined;
+    const check = store.checkWatchStatus(1).then((v) => (seen = v));
+    await flush();
+    expect(seen).toBeUndefined();
+    release();
+    await check;
+    expect(seen).toBe(true);
+  });
+
+  it('issues no update when the row is missing', async () => {
+    const p = probe();
+    await expect(store.updateWatchStatus(5)).rejects.toThrow();
+    expect(p.statements.filter((s) => s.startsWith('UPDATE'))).toEqual([]);
+  });
+
+  it('logs a late failure with console.warn instead of an unhandled rejection', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    probe({
+      before: (sql) => {
+        if (/^(UPDATE|DELETE)/.test(sql)) throw new Error('disk full');
+      },
+    });
+    await store.addToWatchlist(movie(1));
+    await store.addToSearchHistory('q');
+    await expect(store.updateWatchStatus(1)).resolves.toBeUndefined();
+    await expect(store.deleteMovieFromWatchlist(1)).resolves.toBe(false);
+    await expect(store.deleteFromSearchHistory('q')).resolves.toBeUndefined();
+    await expect(store.checkWatchStatus(1)).resolves.toBe(false);
+    await flush();
+    process.off('unhandledRejection', unhandled);
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+      'Watch status update failed:',
+      'Watchlist delete failed:',
+      'Search history delete failed:',
+    ]);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+});
