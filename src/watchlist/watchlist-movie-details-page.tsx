@@ -1,7 +1,141 @@
-import { View } from 'react-native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
 
 import type { DetailsScreenProps } from '../shell/navigation';
+import { DBProvider, type WatchlistMovieDetails } from '../store';
+import { colors, images } from '../ui';
+import { EntryControls } from './entry-controls';
+import { EntryHeader } from './entry-header';
+import { statusSnack, taglineText, type StatusSnack } from './entry-rules';
+import { launchTrailer } from './launch-trailer';
 
-export function WatchlistMovieDetailsPage(_props: DetailsScreenProps<'WatchlistMovieDetailsPage'>) {
-  return <View />;
+export const SNACK_MS = 1500;
+
+type Snack = StatusSnack & { n: number };
+
+export function WatchlistMovieDetailsPage({ route }: Pick<DetailsScreenProps<'WatchlistMovieDetailsPage'>, 'route'>) {
+  const { id } = route.params;
+  const [record, setRecord] = useState<WatchlistMovieDetails>();
+  const [snack, setSnack] = useState<Snack | null>(null);
+  // Nothing on the page shows the status, so reading it does not redraw.
+  const watchStatus = useRef<boolean | undefined>(undefined);
+  const mounted = useRef(false);
+  // Each toggle is issued once the previous one has been, so quick taps each flip the flag.
+  const toggles = useRef<Promise<unknown>>(Promise.resolve());
+
+  const getWatchStatus = useCallback((recordId: number) => {
+    DBProvider.db.checkWatchStatus(recordId).then(
+      (watched) => {
+        watchStatus.current = watched;
+      },
+      () => {
+        // The status stays as it was.
+      },
+    );
+  }, []);
+
+  const getData = useCallback(async (): Promise<string> => {
+    const found = await DBProvider.db.getMovieDetailsById(id);
+    if (mounted.current) {
+      setRecord(found);
+      getWatchStatus(found.id);
+    }
+    return 'success';
+  }, [id, getWatchStatus]);
+
+  const reload = useCallback(() => {
+    getData().catch(() => {
+      // No row (or no store): the page keeps what it shows, the loading view at first.
+    });
+  }, [getData]);
+
+  useEffect(() => {
+    mounted.current = true;
+    reload();
+    return () => {
+      mounted.current = false;
+    };
+  }, [reload]);
+
+  const _launchTrailer = useCallback(() => launchTrailer(record?.trailerUrl ?? ''), [record]);
+
+  const play = useCallback(() => {
+    _launchTrailer().catch((e: unknown) => console.error(e));
+  }, [_launchTrailer]);
+
+  const showSnackBar = useCallback((watched: boolean | undefined) => {
+    setSnack((s) => ({ ...statusSnack(watched), n: (s?.n ?? 0) + 1 }));
+  }, []);
+
+  const onWatchStatus = useCallback(() => {
+    if (!record) return;
+    const recordId = record.id;
+    const toggled = toggles.current.then(() => DBProvider.db.updateWatchStatus(recordId));
+    // A failed toggle is not reported; the snack bar has already been shown.
+    const settled = toggled.catch(() => {});
+    toggles.current = settled;
+    showSnackBar(watchStatus.current);
+    // Re-read after the toggle was issued, so the store answers with the new status.
+    settled.then(reload);
+  }, [record, showSnackBar, reload]);
+
+  if (!record) {
+    return (
+      <View style={styles.loading}>
+        <Image source={images.loadingGif as number} style={styles.loadingGif} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  const tagline = taglineText(record.tagline);
+  return (
+    <View style={styles.page}>
+      <ScrollView>
+        <EntryHeader record={record} onPlay={play} />
+        <View style={styles.overview}>
+          <Text style={styles.heading}>Overview</Text>
+          <Text style={styles.overviewText}>{record.overview}</Text>
+        </View>
+        {tagline !== null ? (
+          <View style={styles.tagline}>
+            <Text style={styles.taglineText}>{tagline}</Text>
+          </View>
+        ) : null}
+        <View style={styles.space} />
+        <EntryControls onWatchStatus={onWatchStatus} onPlay={play} />
+      </ScrollView>
+      {snack ? (
+        <Snackbar
+          key={snack.n}
+          visible
+          duration={SNACK_MS}
+          onDismiss={() => setSnack((s) => (s?.n === snack.n ? null : s))}
+          style={{ backgroundColor: colors[snack.color] }}
+        >
+          <Text style={styles.snackText}>{snack.text}</Text>
+        </Snackbar>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
+  loadingGif: { width: 150, height: 150 },
+  page: { flex: 1, backgroundColor: colors.black },
+  overview: { marginTop: 85, marginHorizontal: 20, marginBottom: 20 },
+  heading: { color: colors.white, fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
+  overviewText: { color: colors.grey, fontSize: 12.8 },
+  tagline: {
+    marginHorizontal: 20,
+    marginBottom: 20,
+    padding: 10,
+    borderWidth: 1,
+    borderColor: colors.grey,
+  },
+  taglineText: { color: colors.grey, fontSize: 18, fontWeight: 'bold', fontStyle: 'italic', textAlign: 'center' },
+  space: { height: 80 },
+  snackText: { color: colors.white },
+});

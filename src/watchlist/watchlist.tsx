@@ -1,5 +1,73 @@
-import { View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import type { DetailsNavigation } from '../shell/navigation';
+import type { WatchlistMovieDetails } from '../store';
+import { colors } from '../ui';
+import { useWatchlist } from './use-watchlist';
+import { WatchlistCard } from './watchlist-card';
+import { WatchlistEmpty, WatchlistHeading } from './watchlist-parts';
+import { itemLayout, listTexts, TRAILING_SPACE } from './watchlist-rules';
 
 export function Watchlist() {
-  return <View />;
+  const navigation = useNavigation<DetailsNavigation>();
+  const { history, records, refreshing, switchList, deleteEntry, _onRefresh, _onLoading } = useWatchlist();
+  const texts = listTexts(history);
+
+  const open = useCallback((id: number) => navigation.push('WatchlistMovieDetailsPage', { id }), [navigation]);
+  const count = records?.length ?? 0;
+
+  const renderItem: ListRenderItem<WatchlistMovieDetails> = useCallback(
+    ({ item, index }) => (
+      <View>
+        {index === 0 ? <WatchlistHeading texts={texts} /> : null}
+        <WatchlistCard record={item} onOpen={open} onDelete={deleteEntry} />
+        {index === count - 1 ? <View style={styles.trailing} /> : null}
+      </View>
+    ),
+    [texts, open, deleteEntry, count],
+  );
+
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={_onRefresh} />;
+
+  return (
+    <View style={styles.screen}>
+      {records ? (
+        <FlatList
+          data={records}
+          keyExtractor={(r) => String(r.id)}
+          renderItem={renderItem}
+          getItemLayout={(_, index) => itemLayout(index, count)}
+          extraData={renderItem}
+          refreshControl={refreshControl}
+          onEndReached={_onLoading}
+          onEndReachedThreshold={0.05}
+          testID="watchlist-list"
+        />
+      ) : (
+        <ScrollView contentContainerStyle={styles.emptyArea} refreshControl={refreshControl} testID="watchlist-empty">
+          <WatchlistEmpty texts={texts} />
+        </ScrollView>
+      )}
+      <FAB
+        style={styles.fab}
+        label={texts.fabLabel}
+        uppercase={false}
+        color={colors.white}
+        icon={({ size, color }) => <MaterialIcons name={texts.fabIcon} size={size} color={color} />}
+        onPress={switchList}
+        accessibilityLabel={texts.fabLabel}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'rgba(66, 66, 66, 0.14)' },
+  emptyArea: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  trailing: { height: TRAILING_SPACE },
+  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: colors.grey800 },
+});

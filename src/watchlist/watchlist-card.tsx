@@ -1,0 +1,110 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { WatchlistMovieDetails } from '../store';
+import { colors, DismissibleRow, FadeIn, images, NetImage } from '../ui';
+import { dimWhite, gold } from './watchlist-styles';
+import { CARD_HEIGHT, CARD_MARGIN_V, dividerSpacing, ratingChipText } from './watchlist-rules';
+
+export function rowTestId(id: number): string {
+  return `watchlist-row-${id}`;
+}
+
+function DeleteBackground() {
+  return (
+    <View style={styles.deleteBackground}>
+      <MaterialIcons name="delete" size={60} color={colors.white} />
+    </View>
+  );
+}
+
+type Props = {
+  record: WatchlistMovieDetails;
+  onOpen: (id: number) => void;
+  onDelete: (id: number) => void;
+};
+
+export const WatchlistCard = memo(function WatchlistCard({ record, onOpen, onDelete }: Props) {
+  const { id, title } = record;
+  const open = useCallback(() => onOpen(id), [onOpen, id]);
+  const dismissed = useCallback(() => onDelete(id), [onDelete, id]);
+  const divider = dividerSpacing(title);
+
+  return (
+    <DismissibleRow
+      onDismissed={dismissed}
+      onPress={open}
+      background={<DeleteBackground />}
+      testID={rowTestId(id)}
+      accessibilityLabel={title}
+    >
+      <FadeIn>
+        <View style={styles.card}>
+          <NetImage
+            uri={record.posterUrl || null}
+            placeholder={images.posterPlaceholder}
+            style={styles.poster}
+            diskCache
+            accessibilityLabel={`${title} poster`}
+          />
+          <View style={styles.column}>
+            <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+              {title}
+            </Text>
+            <Text style={styles.overview} numberOfLines={3} ellipsizeMode="tail">
+              {record.overview}
+            </Text>
+            <View style={styles.chip}>
+              <MaterialIcons name="star" size={12} color={gold} />
+              <Text style={styles.chipText}>{ratingChipText(record.voteAverage)}</Text>
+            </View>
+            <View
+              style={[styles.divider, { marginTop: divider.above, marginBottom: divider.below }]}
+              testID={`divider-${id}`}
+            />
+            <View style={styles.more}>
+              <Text style={styles.moreText}>More Info.</Text>
+              <MaterialIcons name="arrow-forward" size={16} color={dimWhite} />
+            </View>
+          </View>
+        </View>
+      </FadeIn>
+    </DismissibleRow>
+  );
+});
+
+const styles = StyleSheet.create({
+  deleteBackground: {
+    flex: 1,
+    backgroundColor: colors.red,
+    justifyContent: 'center',
+    paddingLeft: 20,
+  },
+  card: {
+    height: CARD_HEIGHT,
+    marginHorizontal: 10,
+    marginVertical: CARD_MARGIN_V,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: colors.darkBar,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  poster: { width: 112, height: CARD_HEIGHT },
+  column: { width: 270, flexShrink: 1, paddingTop: 10, paddingLeft: 10, paddingRight: 8, alignItems: 'stretch' },
+  title: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  overview: { color: colors.grey, fontSize: 12 },
+  chip: {
+    width: 55,
+    marginTop: 4,
+    padding: 3.5,
+    backgroundColor: colors.grey800,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  chipText: { fontSize: 10, color: dimWhite },
+  divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  more: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  moreText: { fontSize: 12, color: dimWhite },
+});
