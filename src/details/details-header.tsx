@@ -1,0 +1,62 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { images } from '../ui/assets';
+import { FadeIn } from '../ui/fade-in';
+import { NetImage } from '../ui/net-image';
+import { colors } from '../ui/theme';
+
+export const HEADER_HEIGHT = 230;
+
+export type DetailsHeaderProps = {
+  backdropUri: string | null;
+  // what a page without a backdrop shows
+  missingBackdrop: ImageSourcePropType;
+  fadeIn: boolean;
+  hasVideos: boolean;
+  // without videos: the movie page leaves the centre empty, the show page shows an error icon
+  noVideos: 'blank' | 'icon';
+  title: string;
+  onPlay: () => void;
+};
+
+export function DetailsHeader({ backdropUri, missingBackdrop, fadeIn, hasVideos, noVideos, title, onPlay }: DetailsHeaderProps) {
+  const backdrop = (
+    <NetImage
+      uri={backdropUri}
+      placeholder={backdropUri === null ? missingBackdrop : images.backdropPlaceholderJpg}
+      style={styles.fill}
+      accessibilityLabel={`Backdrop of ${title}`}
+      testID="backdrop"
+    />
+  );
+  return (
+    <View style={styles.header}>
+      {fadeIn ? <FadeIn style={styles.fill}>{backdrop}</FadeIn> : backdrop}
+      {/* Over the black page this fades the picture out towards the bottom edge. */}
+      <LinearGradient colors={['transparent', colors.black]} style={styles.fill} pointerEvents="none" />
+      <View style={styles.centre} pointerEvents="box-none">
+        {hasVideos ? (
+          <Pressable onPress={onPlay} accessibilityRole="button" accessibilityLabel="Play trailer" testID="play-trailer">
+            <Image source={images.playButton} style={styles.play} accessibilityIgnoresInvertColors />
+            <Text style={styles.emptyLabel}>{''}</Text>
+          </Pressable>
+        ) : noVideos === 'icon' ? (
+          <MaterialIcons name="error-outline" size={20} color={colors.white} testID="no-trailer" accessibilityLabel="No trailer" />
+        ) : (
+          <Text>{''}</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_HEIGHT, overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  play: { width: 50, height: 50, opacity: 0.85 },
+  // the button's empty label keeps 20 of space under the image
+  emptyLabel: { height: 20 },
+});

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../ui/assets';
+import { FadeIn } from '../ui/fade-in';
+import { NetImage } from '../ui/net-image';
+import { colors } from '../ui/theme';
+import { HEADER_HEIGHT } from './details-header';
+
+// The row's bottom edge lies this far below the header; the overview starts below both.
+const ROW_BELOW_HEADER = 68;
+export const OVERVIEW_TOP = HEADER_HEIGHT + 85;
+
+export type PosterRowProps = {
+  posterUri: string | null;
+  fadeIn: boolean;
+  title: string;
+  genre: string;
+  duration: string;
+  rating: string;
+  certification?: string;
+};
+
+export function PosterRow({ posterUri, fadeIn, title, genre, duration, rating, certification }: PosterRowProps) {
+  const poster = (
+    <NetImage
+      uri={posterUri}
+      placeholder={images.posterPlaceholder}
+      style={styles.poster}
+      accessibilityLabel={`Poster of ${title}`}
+      testID="poster"
+    />
+  );
+  return (
+    <View style={styles.row}>
+      {fadeIn ? <FadeIn>{poster}</FadeIn> : poster}
+      <View style={styles.column}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.genre}>{genre}</Text>
+        <Text style={styles.small}>{duration}</Text>
+        <Text style={styles.small}>{rating}</Text>
+        {certification !== undefined ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{certification}</Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** Header and poster row together: the space above the overview. */
+export function DetailsTop({ children }: { children: ReactNode }) {
+  return <View style={styles.top}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  top: { height: OVERVIEW_TOP },
+  row: {
+    position: 'absolute',
+    left: 20,
+    bottom: OVERVIEW_TOP - HEADER_HEIGHT - ROW_BELOW_HEADER,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+  },
+  poster: { width: 110, height: 165 },
+  column: { width: 210, marginLeft: 12, alignItems: 'flex-start' },
+  title: { color: colors.white, fontSize: 25, fontWeight: 'bold' },
+  genre: { color: colors.grey, fontSize: 12, fontWeight: 'bold', marginTop: 6 },
+  small: { color: colors.grey, fontSize: 10, marginTop: 5 },
+  badge: { backgroundColor: colors.grey, marginTop: 5 },
+  badgeText: { color: colors.black, fontSize: 10, margin: 2 },
+});

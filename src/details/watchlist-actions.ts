@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Linking } from 'react-native';
+
+import { DBProvider } from '../store';
+import { field, num, type CatalogueObject } from '../tmdb/catalogue';
+import { colors } from '../ui/theme';
+import { watchlistRecord, type MediaType } from './watchlist-record';
+
+export function inWatchlistTooltip(kind: MediaType): string {
+  return kind === 'movie' ? 'This movie is in your watchlist' : 'This show is in your watchlist';
+}
+
+export function snackBarLook(kind: MediaType, added: boolean): { text: string; color: string } {
+  if (!added) return { text: 'Removed from watchlist', color: colors.red };
+  return { text: kind === 'movie' ? 'Movie added to watchlist!' : 'Show added to watchlist!', color: colors.blue };
+}
+
+export function addMovieToWatchlist(kind: MediaType, data: CatalogueObject): Promise<boolean> {
+  return DBProvider.db.addToWatchlist(watchlistRecord(kind, data));
+}
+
+/** Opens the trailer; rejects with "Could not launch <address>" when it cannot. */
+export async function _launchTrailer(address: string | null): Promise<void> {
+  const target = address ?? '';
+  // The web answers true for an empty address and would open a blank tab.
+  const canOpen = target !== '' && (await Linking.canOpenURL(target));
+  if (!canOpen) throw new Error(`Could not launch ${target}`);
+  await Linking.openURL(target);
+}
+
+/** The play button's action: nobody waits for it, a failure only reaches the error log. */
+export function launchTrailer(address: string | null): void {
+  _launchTrailer(address).catch((error: unknown) => console.error(error));
+}
+
+export type SnackBar = { added: boolean; serial: number };
+
+export type WatchlistActions = {
+  inWatchlist: boolean | undefined;
+  snackBar: SnackBar | null;
+  getStatus: (data: CatalogueObject) => void;
+  press: (data: CatalogueObject) => Promise<void>;
+  dismissSnackBar: () => void;
+};
+
+// The watchlist state of one details page. Store results that arrive after the page has closed are
+// not applied: the store change itself still happens.
+export function useWatchlistActions(kind: MediaType): WatchlistActions {
+  const [inWatchlist, setInWatchlist] = useState<boolean | undefined>(undefined);
+  const flag = useRef<boolean | undefined>(undefined);
+  const [snackBar, setSnackBar] = useState<SnackBar | null>(null);
+  const serial = useRef(0);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const apply = useCallback((value: boolean) => {
+    flag.current = value;
+    setInWatchlist(value);
+  }, []);
+
+  // Ids are compared without the media type: a stored movie and a show with its id are one title.
+  const getStatus = useCallback(
+    (data: CatalogueObject) => {
+      const id = num(field(data, 'id'));
+      if (id === null) return;
+      DBProvider.db.getAllWatchlistItems().then(
+        (items) => {
+          if (mounted.current && items.some((item) => item.id === id)) apply(true);
+        },
+        (error: unknown) => console.warn('Watchlist status check failed', error),
+      );
+    },
+    [apply],
+  );
+
+  const showSnackBar = useCallback((added: boolean) => {
+    console.log(added ? 'true' : 'false');
+    serial.current += 1;
+    setSnackBar({ added, serial: serial.current });
+  }, []);
+
+  const press = useCallback(
+    async (data: CatalogueObject) => {
+      const id = num(field(data, 'id'));
+      if (id === null) return;
+      let result: boolean;
+      try {
+        result =
+          flag.current === true
+            ? await DBProvider.db.deleteMovieFromWatchlist(id)
+            : await addMovieToWatchlist(kind, data);
+      } catch (error) {
+        // e.g. a second insert of the same id from a double press: the first one stands
+        console.warn('Watchlist change failed', error);
+        return;
+      }
+      if (!mounted.current) return;
+      apply(result);
+      showSnackBar(result);
+      getStatus(data);
+    },
+    [kind, apply, showSnackBar, getStatus],
+  );
+
+  const dismissSnackBar = useCallback(() => setSnackBar(null), []);
+
+  return { inWatchlist, snackBar, getStatus, press, dismissSnackBar };
+}
