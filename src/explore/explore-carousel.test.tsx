@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { parseCatalogue, type JsonValue } from '../tmdb/catalogue';
+import { AUTOPLAY_INTERVAL_MS, ExploreCarousel } from './explore-carousel';
+
+const items = parseCatalogue(
+  JSON.stringify({ r: [1, 2, 3, 4, 5].map((n) => ({ id: 100 + n, title: `Film ${n}`, backdrop_path: null, poster_path: null })) }),
+).r as JsonValue[];
+
+// Advance in small steps: autoplay always keeps a timer pending.
+async function advance(ms: number) {
+  for (let t = 0; t < ms; t += 100) {
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+  }
+}
+
+// The slide shown is the only one open to accessibility queries.
+const shown = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+
+function mount() {
+  const onOpen = jest.fn();
+  render(
+    <GestureHandlerRootView>
+      <ExploreCarousel kind="movie" label="IN THEATRES" items={items} width={400} onOpen={onOpen} />
+    </GestureHandlerRootView>,
+  );
+  return onOpen;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it('moves on every interval, wraps around, and a tap opens the slide shown', async () => {
+  const onOpen = mount();
+  expect(shown()).toEqual(['Film 1']);
+  await advance(AUTOPLAY_INTERVAL_MS + 700);
+  expect(shown()).toEqual(['Film 2']);
+  // three more moves reach the fifth slide, then two full laps
+  await advance(3 * (AUTOPLAY_INTERVAL_MS + 700));
+  expect(shown()).toEqual(['Film 5']);
+  await advance(10 * (AUTOPLAY_INTERVAL_MS + 700));
+  expect(shown()).toEqual(['Film 5']);
+  fireEvent.press(screen.getByRole('button', { name: 'Film 5' }));
+  expect(onOpen).toHaveBeenCalledWith(4);
+});
+
+it('stops autoplay while dragged and waits a full interval after the drag settles', async () => {
+  mount();
+  await advance(3000);
+  fireGestureHandler(getByGestureTestId('rnrc-gesture-handler'), [
+    { state: State.BEGAN, translationX: 0, velocityX: 0 },
+    { state: State.ACTIVE, translationX: -40, velocityX: -300 },
+    { state: State.ACTIVE, translationX: -150, velocityX: -600 },
+    { state: State.END, translationX: -150, velocityX: -600 },
+  ]);
+  await advance(1000); // the drag settles on the next slide
+  expect(shown()).toEqual(['Film 2']);
+  // the old timer would have fired 6000 after the start; nothing moves before a full interval
+  await advance(AUTOPLAY_INTERVAL_MS - 1200);
+  expect(shown()).toEqual(['Film 2']);
+  await advance(1200 + 700);
+  expect(shown()).toEqual(['Film 3']);
+});
