@@ -1,6 +1,13 @@
 import { durationText, ratingText, statusSnack, taglineText } from './entry-rules';
 import { launchTrailer } from './launch-trailer';
-import { dividerSpacing, itemLayout, listTexts, ratingChipText, ROW_HEIGHT, HEADING_HEIGHT } from './watchlist-rules';
+import {
+  dividerSpacing,
+  itemLayout,
+  listTexts,
+  ratingChipText,
+  ROW_HEIGHT,
+  HEADING_HEIGHT,
+} from './watchlist-rules';
 
 describe('watchlist rules', () => {
   test.each([
@@ -27,7 +34,11 @@ describe('watchlist rules', () => {
   test('row layout places the heading on the first row and the space after the last', () => {
     expect(itemLayout(0, 3)).toEqual({ index: 0, offset: 0, length: ROW_HEIGHT + HEADING_HEIGHT });
     expect(itemLayout(1, 3)).toEqual({ index: 1, offset: ROW_HEIGHT + HEADING_HEIGHT, length: ROW_HEIGHT });
-    expect(itemLayout(2, 3)).toEqual({ index: 2, offset: 2 * ROW_HEIGHT + HEADING_HEIGHT, length: ROW_HEIGHT + 65 });
+    expect(itemLayout(2, 3)).toEqual({
+      index: 2,
+      offset: 2 * ROW_HEIGHT + HEADING_HEIGHT,
+      length: ROW_HEIGHT + 65,
+    });
     expect(itemLayout(0, 1).length).toBe(ROW_HEIGHT + HEADING_HEIGHT + 65);
   });
 });

@@ -92,7 +92,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   poster: { width: 112, height: CARD_HEIGHT },
-  column: { width: 270, flexShrink: 1, paddingTop: 10, paddingLeft: 10, paddingRight: 8, alignItems: 'stretch' },
+  column: {
+    width: 270,
+    flexShrink: 1,
+    paddingTop: 10,
+    paddingLeft: 10,
+    paddingRight: 8,
+    alignItems: 'stretch',
+  },
   title: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
   overview: { color: colors.grey, fontSize: 12 },
   chip: {

@@ -15,7 +15,9 @@ export const SNACK_MS = 1500;
 
 type Snack = StatusSnack & { n: number };
 
-export function WatchlistMovieDetailsPage({ route }: Pick<DetailsScreenProps<'WatchlistMovieDetailsPage'>, 'route'>) {
+export function WatchlistMovieDetailsPage({
+  route,
+}: Pick<DetailsScreenProps<'WatchlistMovieDetailsPage'>, 'route'>) {
   const { id } = route.params;
   const [record, setRecord] = useState<WatchlistMovieDetails>();
   const [snack, setSnack] = useState<Snack | null>(null);
@@ -135,7 +137,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.grey,
   },
-  taglineText: { color: colors.grey, fontSize: 18, fontWeight: 'bold', fontStyle: 'italic', textAlign: 'center' },
+  taglineText: {
+    color: colors.grey,
+    fontSize: 18,
+    fontWeight: 'bold',
+    fontStyle: 'italic',
+    textAlign: 'center',
+  },
   space: { height: 80 },
   snackText: { color: colors.white },
 });

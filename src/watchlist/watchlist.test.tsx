@@ -130,7 +130,9 @@ function TabWithPage({ id }: { id: number }) {
       <Watchlist />
       {open ? (
         <>
-          <WatchlistMovieDetailsPage route={{ key: 'page', name: 'WatchlistMovieDetailsPage', params: { id } }} />
+          <WatchlistMovieDetailsPage
+            route={{ key: 'page', name: 'WatchlistMovieDetailsPage', params: { id } }}
+          />
           <Pressable onPress={() => setOpen(false)}>
             <Text>back</Text>
           </Pressable>

@@ -17,7 +17,10 @@ export function Watchlist() {
   const { history, records, refreshing, switchList, deleteEntry, _onRefresh, _onLoading } = useWatchlist();
   const texts = listTexts(history);
 
-  const open = useCallback((id: number) => navigation.push('WatchlistMovieDetailsPage', { id }), [navigation]);
+  const open = useCallback(
+    (id: number) => navigation.push('WatchlistMovieDetailsPage', { id }),
+    [navigation],
+  );
   const count = records?.length ?? 0;
 
   const renderItem: ListRenderItem<WatchlistMovieDetails> = useCallback(
@@ -48,7 +51,11 @@ export function Watchlist() {
           testID="watchlist-list"
         />
       ) : (
-        <ScrollView contentContainerStyle={styles.emptyArea} refreshControl={refreshControl} testID="watchlist-empty">
+        <ScrollView
+          contentContainerStyle={styles.emptyArea}
+          refreshControl={refreshControl}
+          testID="watchlist-empty"
+        >
           <WatchlistEmpty texts={texts} />
         </ScrollView>
       )}
