@@ -9,6 +9,7 @@ const DEFAULTS = {
 };
 
 function setting(name: string): string | undefined {
+  // eslint-disable-next-line expo/no-dynamic-env-var -- read by the build, not bundled
   const value = process.env[name];
   return value === undefined || value === '' ? undefined : value;
 }
@@ -33,7 +34,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'app.cinevane',
       adaptiveIcon: { foregroundImage: './assets/icon/adaptive-icon.png', backgroundColor: '#000000' },
     },
-    web: { name: 'Cinevane', shortName: 'Cinevane', backgroundColor: '#000000', bundler: 'metro', output: 'single' },
+    web: {
+      name: 'Cinevane',
+      shortName: 'Cinevane',
+      backgroundColor: '#000000',
+      bundler: 'metro',
+      output: 'single',
+    },
     plugins: [
       [
         'expo-splash-screen',

@@ -13,11 +13,21 @@ export function About() {
   return (
     <View style={styles.page} testID="about">
       <View style={styles.panel}>
-        <Image source={images.splashLogo as number} style={styles.logo} contentFit="contain" accessibilityLabel="Cinevane logo" />
+        <Image
+          source={images.splashLogo as number}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel="Cinevane logo"
+        />
         <View style={styles.textBox}>
           <Text style={styles.text}>{ABOUT_TEXT}</Text>
         </View>
-        <Image source={images.tmdbLogo as number} style={styles.tmdb} contentFit="contain" accessibilityLabel="TMDb logo" />
+        <Image
+          source={images.tmdbLogo as number}
+          style={styles.tmdb}
+          contentFit="contain"
+          accessibilityLabel="TMDb logo"
+        />
       </View>
     </View>
   );

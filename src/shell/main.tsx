@@ -29,7 +29,7 @@ export function lockPortrait(): void {
 }
 
 export function Root() {
-  const linking = useMemo(createLinking, []);
+  const linking = useMemo(() => createLinking(), []);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

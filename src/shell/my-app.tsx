@@ -26,7 +26,8 @@ function HomeShell({ navigation }: NativeStackScreenProps<InnerParamList, 'Home'
   const Body = TAB_SCREENS[selected];
 
   // The search page goes on the start-up root's stack, above the whole home shell.
-  const openSearch = () => navigation.getParent<NavigationProp<OuterParamList>>()?.navigate('MovieOrTVsearch');
+  const openSearch = () =>
+    navigation.getParent<NavigationProp<OuterParamList>>()?.navigate('MovieOrTVsearch');
 
   return (
     <View style={styles.page}>
@@ -35,7 +36,13 @@ function HomeShell({ navigation }: NativeStackScreenProps<InnerParamList, 'Home'
           <MaterialIcons name="local-movies" size={50} color={colors.white} />
         </View>
         <Appbar.Content title="Movies & TV" />
-        <Appbar.Action icon="search" size={24} onPress={openSearch} accessibilityLabel="Search" testID="search-button" />
+        <Appbar.Action
+          icon="search"
+          size={24}
+          onPress={openSearch}
+          accessibilityLabel="Search"
+          testID="search-button"
+        />
       </Appbar.Header>
       <View style={styles.body}>
         <Body key={selected} />

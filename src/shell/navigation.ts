@@ -21,6 +21,9 @@ export type OuterParamList = {
   MovieOrTVsearch: undefined;
 } & DetailsParamList;
 
-export type DetailsScreenProps<K extends keyof DetailsParamList> = NativeStackScreenProps<DetailsParamList, K>;
+export type DetailsScreenProps<K extends keyof DetailsParamList> = NativeStackScreenProps<
+  DetailsParamList,
+  K
+>;
 
 export type DetailsNavigation = NativeStackNavigationProp<DetailsParamList>;

@@ -19,10 +19,20 @@ export function SplashLoad({ navigation }: NativeStackScreenProps<OuterParamList
 
   return (
     <View style={styles.page} testID="splash">
-      <LinearGradient colors={['#000000', '#000000']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+      <LinearGradient
+        colors={['#000000', '#000000']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
       <View style={styles.upper}>
         <View style={styles.circle}>
-          <Image source={images.splashLogo as number} style={styles.logo} contentFit="contain" accessibilityLabel="Cinevane" />
+          <Image
+            source={images.splashLogo as number}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel="Cinevane"
+          />
         </View>
         <Text style={styles.title}>POWERED BY TMDb</Text>
       </View>

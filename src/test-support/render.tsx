@@ -27,7 +27,9 @@ const ROUTES: (keyof DetailsParamList)[] = [
 
 // Stands in for a page the screen under test opens; shows which page and arguments it was given.
 function Probe({ route }: { route: { name: string; params?: unknown } }) {
-  return <Text testID={`probe-${route.name}`}>{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+  return (
+    <Text testID={`probe-${route.name}`}>{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>
+  );
 }
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
@@ -48,8 +50,14 @@ function mount<K extends keyof Routes>(initial: K, component: ComponentType<neve
       <SafeAreaProvider>
         <MaterialPaper theme={darkTheme}>
           <NavigationContainer onStateChange={onStateChange}>
-            <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="Screen" component={(initial === 'Screen' ? component : Probe) as ComponentType} />
+            <Stack.Navigator
+              initialRouteName={initial}
+              screenOptions={{ headerShown: false, animation: 'none' }}
+            >
+              <Stack.Screen
+                name="Screen"
+                component={(initial === 'Screen' ? component : Probe) as ComponentType}
+              />
               {ROUTES.map((name) => (
                 <Stack.Screen
                   key={name}
@@ -79,5 +87,5 @@ export function renderRoute<K extends keyof DetailsParamList>(
   component: ComponentType<never>,
   params: DetailsParamList[K],
 ) {
-  return mount(name, component, params);
+  return mount(name, component, params as Routes[K]);
 }

@@ -2,7 +2,8 @@ import type { ImageSourcePropType } from 'react-native';
 
 export const images = {
   posterPlaceholder: require('../../assets/images/poster_placeholder.png') as ImageSourcePropType,
-  backdropPlaceholderSized: require('../../assets/images/backdrop_placeholder_sized.png') as ImageSourcePropType,
+  backdropPlaceholderSized:
+    require('../../assets/images/backdrop_placeholder_sized.png') as ImageSourcePropType,
   backdropPlaceholderJpg: require('../../assets/images/backdrop_placeholder.jpg') as ImageSourcePropType,
   backdropPlaceholder: require('../../assets/images/backdrop_placeholder.png') as ImageSourcePropType,
   playButton: require('../../assets/images/play_button.png') as ImageSourcePropType,

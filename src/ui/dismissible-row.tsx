@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -39,58 +39,62 @@ export function DismissibleRow({
   const dx = useSharedValue(0);
   const collapse = useSharedValue(1);
   const [dragging, setDragging] = useState(false);
-  const done = useRef(false);
+  const finish = useCallback(() => onDismissed(), [onDismissed]);
 
-  const finish = useCallback(() => {
-    if (done.current) return;
-    done.current = true;
-    onDismissed();
-  }, [onDismissed]);
+  const gesture = useMemo(() => {
+    const pan = Gesture.Pan()
+      .activeOffsetX(10)
+      .failOffsetX(-10)
+      .failOffsetY([-15, 15])
+      .onStart(() => {
+        scheduleOnRN(setDragging, true);
+      })
+      .onUpdate((e) => {
+        dx.set(Math.max(0, e.translationX));
+      })
+      .onEnd((e) => {
+        if (shouldDismiss(Math.max(0, e.translationX), e.velocityX, width.get())) {
+          const collapseThenFinish = (slid?: boolean) => {
+            'worklet';
+            if (!slid) return;
+            collapse.set(
+              withTiming(0, { duration: COLLAPSE_MS }, (collapsed) => {
+                if (collapsed) scheduleOnRN(finish);
+              }),
+            );
+          };
+          dx.set(withTiming(width.get(), { duration: SLIDE_OUT_MS }, collapseThenFinish));
+        } else {
+          dx.set(
+            withTiming(0, { duration: SLIDE_OUT_MS }, () => {
+              scheduleOnRN(setDragging, false);
+            }),
+          );
+        }
+      });
+    if (testID) pan.withTestId(`${testID}-pan`);
 
-  const pan = Gesture.Pan()
-    .activeOffsetX(10)
-    .failOffsetX(-10)
-    .failOffsetY([-15, 15])
-    .onStart(() => {
-      scheduleOnRN(setDragging, true);
-    })
-    .onUpdate((e) => {
-      dx.value = Math.max(0, e.translationX);
-    })
-    .onEnd((e) => {
-      if (shouldDismiss(dx.value, e.velocityX, width.value)) {
-        dx.value = withTiming(width.value, { duration: SLIDE_OUT_MS }, (slid) => {
-          if (!slid) return;
-          collapse.value = withTiming(0, { duration: COLLAPSE_MS }, (collapsed) => {
-            if (collapsed) scheduleOnRN(finish);
-          });
-        });
-      } else {
-        dx.value = withTiming(0, { duration: SLIDE_OUT_MS }, () => {
-          scheduleOnRN(setDragging, false);
-        });
-      }
-    });
-  if (testID) pan.withTestId(`${testID}-pan`);
+    const tap = Gesture.Tap()
+      .maxDistance(10)
+      .enabled(onPress !== undefined)
+      .onEnd((_e, success) => {
+        if (success && onPress) scheduleOnRN(onPress);
+      });
+    if (testID) tap.withTestId(`${testID}-tap`);
 
-  const tap = Gesture.Tap()
-    .maxDistance(10)
-    .enabled(onPress !== undefined)
-    .onEnd((_e, success) => {
-      if (success && onPress) scheduleOnRN(onPress);
-    });
-  if (testID) tap.withTestId(`${testID}-tap`);
+    return Gesture.Race(pan, tap);
+  }, [collapse, dx, finish, onPress, testID, width]);
 
-  const gesture = Gesture.Race(pan, tap);
-
-  const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: dx.value }] }));
+  const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: dx.get() }] }));
   const outerStyle = useAnimatedStyle(() =>
-    height.value >= 0 && collapse.value < 1 ? { height: height.value * collapse.value, overflow: 'hidden' } : {},
+    height.get() >= 0 && collapse.get() < 1
+      ? { height: height.get() * collapse.get(), overflow: 'hidden' }
+      : {},
   );
 
   const onLayout = (e: LayoutChangeEvent) => {
-    width.value = e.nativeEvent.layout.width;
-    if (collapse.value === 1) height.value = e.nativeEvent.layout.height;
+    width.set(e.nativeEvent.layout.width);
+    if (collapse.get() === 1) height.set(e.nativeEvent.layout.height);
   };
 
   const onAction = (e: AccessibilityActionEvent) => {
@@ -107,7 +111,10 @@ export function DismissibleRow({
           accessible
           accessibilityRole={onPress ? 'button' : undefined}
           accessibilityLabel={accessibilityLabel}
-          accessibilityActions={[{ name: 'delete', label: 'Delete' }, ...(onPress ? [{ name: 'activate' }] : [])]}
+          accessibilityActions={[
+            { name: 'delete', label: 'Delete' },
+            ...(onPress ? [{ name: 'activate' }] : []),
+          ]}
           onAccessibilityAction={onAction}
         >
           {children}

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 const PASS_MS = 1000;
@@ -41,12 +41,23 @@ export function scaleSteps(index: number, count: number, samples = 8): { input: 
   return { input, output };
 }
 
-export function LoadingAnimation({ color = '#FFFFFF', testID = 'loading' }: { color?: string; testID?: string }) {
-  const progress = useRef(new Animated.Value(0)).current;
+export function LoadingAnimation({
+  color = '#FFFFFF',
+  testID = 'loading',
+}: {
+  color?: string;
+  testID?: string;
+}) {
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: PASS_MS, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: PASS_MS,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
     );
     loop.start();
     return () => loop.stop();

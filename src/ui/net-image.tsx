@@ -34,13 +34,7 @@ export function NetImage({
 
   if (!uri) {
     return (
-      <Image
-        source={placeholder as number}
-        style={style}
-        contentFit={contentFit}
-        testID={testID}
-        {...a11y}
-      />
+      <Image source={placeholder as number} style={style} contentFit={contentFit} testID={testID} {...a11y} />
     );
   }
   return (
@@ -67,5 +61,13 @@ export function NetImage({
 }
 
 const styles = StyleSheet.create({
-  error: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  error: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,0 +1,76 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { execSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+// A key of the right form that tests search for in every console line, row and page.
+export const E2E_KEY = '0123456789abcdef0123456789abcdef';
+export const CATALOGUE_PORT = 8799;
+export const PHONE = { width: 412, height: 915 };
+export const outDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'out');
+
+export function findChromium() {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  try {
+    candidates.push(execSync('command -v chromium', { encoding: 'utf8' }).trim());
+  } catch {
+    // not on PATH
+  }
+  const found = candidates.find((c) => c && existsSync(c));
+  if (!found) throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
+  return found;
+}
+
+export const appUrl = () => process.env.E2E_APP_URL ?? 'http://127.0.0.1:8080';
+export const catalogueUrl = () => process.env.E2E_CATALOGUE_URL ?? `http://127.0.0.1:${CATALOGUE_PORT}`;
+
+// A fresh browser profile per test: the watchlist starts empty.
+export async function openBrowser() {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const consoleLines = [];
+  const pageErrors = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  return { browser, context, page, consoleLines, pageErrors };
+}
+
+export async function control(pathname, body) {
+  const res = await fetch(`${catalogueUrl()}/__control/${pathname}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+export async function resetCatalogue() {
+  await control('reset', {});
+}
+
+export async function requests() {
+  return control('requests');
+}
+
+export async function shot(page, name) {
+  mkdirSync(outDir, { recursive: true });
+  await page.screenshot({ path: path.join(outDir, `${name}.png`) });
+}
+
+// Waits past the splash page to the home shell.
+export async function openHome(page) {
+  await page.goto(appUrl());
+  await page.getByText('Movies & TV').waitFor({ timeout: 15000 });
+}
