@@ -1,7 +1,99 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
 import type { DetailsScreenProps } from '../shell/navigation';
+import { type JsonValue, field, list, str } from '../tmdb/catalogue';
+import { imageUrl } from '../tmdb/images';
+import { useCatalogueObject } from '../tmdb/use-catalogue';
+import { LoadingAnimation, NetImage, colors, images } from '../ui';
+import { EpisodeDialog } from './season-episode-dialog';
+import { episodeLabel, seasonTitle } from './season-texts';
 
-export function SeasonDetails(_props: DetailsScreenProps<'SeasonDetails'>) {
-  return <View />;
+type Opened = { episode: JsonValue | undefined; visible: boolean };
+
+export function SeasonDetails({ navigation, route }: DetailsScreenProps<'SeasonDetails'>) {
+  const [{ tvId, seasonNumber, posterPath }] = useState(route.params);
+  const data = useCatalogueObject({ kind: 'season', tvId, seasonNumber });
+  const [opened, setOpened] = useState<Opened>({ episode: undefined, visible: false });
+
+  if (data === undefined) {
+    return (
+      <View style={styles.loading}>
+        <LoadingAnimation color={colors.white} />
+      </View>
+    );
+  }
+
+  // An error object has no episodes: the bar over an empty list.
+  const episodes = list(field(data, 'episodes'));
+  return (
+    <View style={styles.page}>
+      <Appbar.Header dark style={styles.bar}>
+        <Appbar.Action icon="arrow-back" onPress={() => navigation.goBack()} accessibilityLabel="Back" />
+        <Appbar.Content title={seasonTitle(seasonNumber)} />
+      </Appbar.Header>
+      <FlatList
+        data={episodes}
+        keyExtractor={(_item, index) => String(index)}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <EpisodeRow episode={item} onOpen={() => setOpened({ episode: item, visible: true })} />
+        )}
+        testID="episode-list"
+      />
+      <EpisodeDialog
+        episode={opened.episode}
+        visible={opened.visible}
+        posterPath={posterPath}
+        onDismiss={() => setOpened((o) => ({ ...o, visible: false }))}
+      />
+    </View>
+  );
 }
+
+function EpisodeRow({ episode, onOpen }: { episode: JsonValue; onOpen: () => void }) {
+  const label = episodeLabel(field(episode, 'episode_number'));
+  const name = str(field(episode, 'name')) ?? '';
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={name === '' ? label : `${label}, ${name}`}
+    >
+      <NetImage
+        uri={imageUrl('w300', field(episode, 'still_path'))}
+        placeholder={images.backdropPlaceholderSized}
+        style={styles.still}
+        accessibilityLabel={`Still of ${name || label}`}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.number} numberOfLines={2} ellipsizeMode="clip">
+          {label}
+        </Text>
+        <Text style={styles.name} numberOfLines={2} ellipsizeMode="clip">
+          {name}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: colors.black },
+  page: { flex: 1, backgroundColor: colors.darkPage },
+  bar: { backgroundColor: colors.darkBar },
+  list: { paddingHorizontal: 10, paddingVertical: 20 },
+  card: {
+    flexDirection: 'row',
+    margin: 4,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: colors.grey800,
+  },
+  still: { width: 180, aspectRatio: 16 / 9 },
+  texts: { flexShrink: 1 },
+  number: { color: colors.white, fontSize: 10, fontWeight: 'bold', letterSpacing: 4 },
+  name: { width: 180, color: colors.white, fontSize: 18, fontWeight: 'bold' },
+});
