@@ -1,11 +1,11 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { field, type JsonValue } from '../tmdb/catalogue';
 import { imageUrl } from '../tmdb/images';
 import { images } from '../ui/assets';
 import { NetImage } from '../ui/net-image';
-import { titleText, type TitleKind } from './explore-rules';
+import { isTap, titleText, type TitleKind } from './explore-rules';
 
 export const CAROUSEL_HEIGHT = 230;
 
@@ -20,10 +20,17 @@ type Props = {
 
 export const CarouselSlide = memo(function CarouselSlide({ kind, label, item, index, width, onOpen }: Props) {
   const title = titleText(field(item, kind === 'movie' ? 'title' : 'name'));
+  // On the web a mouse drag across the slide still ends in a press: only a press that stayed put opens.
+  const pressStart = useRef<GestureResponderEvent['nativeEvent'] | null>(null);
   return (
     <Pressable
       style={[styles.slide, { width }]}
-      onPress={() => onOpen(index)}
+      onPressIn={(e) => {
+        pressStart.current = e.nativeEvent;
+      }}
+      onPress={(e) => {
+        if (isTap(pressStart.current, e?.nativeEvent)) onOpen(index);
+      }}
       accessibilityRole="button"
       accessibilityLabel={title}
     >

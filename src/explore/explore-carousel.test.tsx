@@ -6,7 +6,14 @@ import { parseCatalogue, type JsonValue } from '../tmdb/catalogue';
 import { AUTOPLAY_INTERVAL_MS, ExploreCarousel } from './explore-carousel';
 
 const items = parseCatalogue(
-  JSON.stringify({ r: [1, 2, 3, 4, 5].map((n) => ({ id: 100 + n, title: `Film ${n}`, backdrop_path: null, poster_path: null })) }),
+  JSON.stringify({
+    r: [1, 2, 3, 4, 5].map((n) => ({
+      id: 100 + n,
+      title: `Film ${n}`,
+      backdrop_path: null,
+      poster_path: null,
+    })),
+  }),
 ).r as JsonValue[];
 
 // Advance in small steps: autoplay always keeps a timer pending.

@@ -1,7 +1,12 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselAnimation, type CarouselPanGesture, type CarouselRenderItemInfo } from 'react-native-reanimated-carousel';
+import {
+  Carousel,
+  type CarouselAnimation,
+  type CarouselPanGesture,
+  type CarouselRenderItemInfo,
+} from 'react-native-reanimated-carousel';
 
 import type { JsonValue } from '../tmdb/catalogue';
 import { CAROUSEL_HEIGHT, CarouselSlide } from './carousel-slide';
@@ -10,7 +15,11 @@ import type { TitleKind } from './explore-rules';
 export const AUTOPLAY_INTERVAL_MS = 6000;
 
 // Module constants: the carousel rebuilds its autoplay timer whenever a prop changes identity.
-const ANIMATION: CarouselAnimation = { type: 'timing', duration: 600, easing: Easing.bezier(0.25, 0.1, 0.25, 1) };
+const ANIMATION: CarouselAnimation = {
+  type: 'timing',
+  duration: 600,
+  easing: Easing.bezier(0.25, 0.1, 0.25, 1),
+};
 
 function configurePan(gesture: CarouselPanGesture) {
   // Leave vertical drags to the page's scroll view, also for touch input on the web.
@@ -31,7 +40,14 @@ type Props = {
  * Full-width slides in an endless ring with autoplay. A drag pauses autoplay and the carousel
  * starts a full interval again once the drag has settled.
  */
-export const ExploreCarousel = memo(function ExploreCarousel({ kind, label, items, width, onOpen, testID }: Props) {
+export const ExploreCarousel = memo(function ExploreCarousel({
+  kind,
+  label,
+  items,
+  width,
+  onOpen,
+  testID,
+}: Props) {
   const style = useMemo(() => ({ width, height: CAROUSEL_HEIGHT }), [width]);
   // The carousel hands over the list index of each slide, the same on every lap.
   const renderItem = useCallback(

@@ -46,7 +46,11 @@ const ANSWERS: Record<keyof typeof PATHS, object> = {
 let storeDir: string;
 beforeEach(async () => {
   storeDir = await resetTestStore();
-  setTmdbSettings({ apiKey: '0123456789abcdef0123456789abcdef', apiBase: 'https://api.test', imageBase: 'https://img.test' });
+  setTmdbSettings({
+    apiKey: '0123456789abcdef0123456789abcdef',
+    apiBase: 'https://api.test',
+    imageBase: 'https://img.test',
+  });
 });
 afterEach(() => setTransport(null));
 
@@ -81,7 +85,13 @@ it('sends the five requests in order and shows nothing but the loading view unti
   }
   await answer(PATHS.movies, ANSWERS.movies);
   expect(loading()).toBe(false);
-  for (const text of ['Trending in movies', 'Trending in TV', 'Action', 'Science Fiction', 'Harbour Lights']) {
+  for (const text of [
+    'Trending in movies',
+    'Trending in TV',
+    'Action',
+    'Science Fiction',
+    'Harbour Lights',
+  ]) {
     expect(screen.getByText(text)).toBeOnTheScreen();
   }
   expect(screen.getAllByText('IN THEATRES').length).toBeGreaterThan(0);
@@ -92,7 +102,10 @@ it('keeps the loading view when an answer lacks its list', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   const { answer } = mountExplore();
   await answer(PATHS.movies, ANSWERS.movies);
-  await answer(PATHS.tvShows, { status_code: 7, status_message: 'Invalid API key: You must be granted a valid key.' });
+  await answer(PATHS.tvShows, {
+    status_code: 7,
+    status_message: 'Invalid API key: You must be granted a valid key.',
+  });
   await answer(PATHS.nowPlaying, ANSWERS.nowPlaying);
   await answer(PATHS.airing, ANSWERS.airing);
   await answer(PATHS.genres, { genres: {} });
@@ -122,7 +135,11 @@ it('shows an empty carousel list as no carousel', async () => {
 it.each([
   ['the first in-theatres slide', 'Film 101', { name: 'MovieDetails', params: { id: 101 } }],
   ['a trending movie card', 'Seventeen chars!!', { name: 'MovieDetails', params: { id: 202 } }],
-  ['a genre card', 'Science Fiction', { name: 'GenreMovies', params: { genreId: 878, genreName: 'Science Fiction' } }],
+  [
+    'a genre card',
+    'Science Fiction',
+    { name: 'GenreMovies', params: { genreId: 878, genreName: 'Science Fiction' } },
+  ],
   ['the airing-today slide', 'Night Desk', { name: 'TVshowDetails', params: { id: 401 } }],
   ['a trending TV card', 'Harbour Lights', { name: 'TVshowDetails', params: { id: 301 } }],
 ])('tapping %s pushes its page', async (_what, label, route) => {

@@ -1,6 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import type { DetailsNavigation } from '../shell/navigation';
 import { DBProvider } from '../store';
@@ -41,7 +49,10 @@ export function ExplorePage() {
   // On the web the app may sit in a column narrower than the window, so the page measures itself.
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width)), []);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width)),
+    [],
+  );
 
   const openMovie = useCallback(
     (items: JsonValue[], i: number) => {
@@ -110,7 +121,15 @@ export function ExplorePage() {
   );
 }
 
-function TitleRow({ kind, items, onOpen }: { kind: TitleKind; items: JsonValue[]; onOpen: (i: number) => void }) {
+function TitleRow({
+  kind,
+  items,
+  onOpen,
+}: {
+  kind: TitleKind;
+  items: JsonValue[];
+  onOpen: (i: number) => void;
+}) {
   return (
     <FlatList
       horizontal
@@ -140,7 +159,14 @@ function displayGenreCards(genres: JsonValue[], onOpen: (i: number) => void) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  heading: { color: '#FFFFFF', fontSize: 26, fontWeight: 'bold', textAlign: 'left', marginLeft: 20, marginBottom: 10 },
+  heading: {
+    color: '#FFFFFF',
+    fontSize: 26,
+    fontWeight: 'bold',
+    textAlign: 'left',
+    marginLeft: 20,
+    marginBottom: 10,
+  },
   firstHeading: { marginTop: 20 },
   titleRow: { height: 240, flexGrow: 0 },
   genreRow: { height: 65, marginTop: 20, flexGrow: 0 },

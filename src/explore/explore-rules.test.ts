@@ -5,6 +5,7 @@ import {
   genreAt,
   genreTitle,
   idAt,
+  isTap,
   labelPadding,
   releaseYear,
   ringIndex,
@@ -64,7 +65,7 @@ it('titleText shows nothing for a missing title and the text form otherwise', ()
 });
 
 describe('slide positions', () => {
-  const items = (json('[{"id": 10}, {"id": 11}, {"id": 12}, {"id": 13}, {"id": 14}]') as JsonValue[]);
+  const items = json('[{"id": 10}, {"id": 11}, {"id": 12}, {"id": 13}, {"id": 14}]') as JsonValue[];
 
   it.each([
     [0, 10],
@@ -89,7 +90,9 @@ describe('slide positions', () => {
 });
 
 it('genreAt gives the id and name of element i', () => {
-  const genres = json('[{"id": 28, "name": "Action"}, {"id": 878, "name": "Science Fiction"}, {"name": "x"}]') as JsonValue[];
+  const genres = json(
+    '[{"id": 28, "name": "Action"}, {"id": 878, "name": "Science Fiction"}, {"name": "x"}]',
+  ) as JsonValue[];
   expect(genreAt(genres, 1)).toEqual({ genreId: 878, genreName: 'Science Fiction' });
   expect(genreAt(genres, 2)).toBeNull();
 });
@@ -123,4 +126,13 @@ describe('exploreLists', () => {
   it('needs the genre slot to hold genres, not results', () => {
     expect(exploreLists({ ...full, genres: ok })).toBeNull();
   });
+});
+
+it.each([
+  [{ pageX: 100, pageY: 50 }, { pageX: 108, pageY: 44 }, true],
+  [{ pageX: 300, pageY: 150 }, { pageX: 60, pageY: 152 }, false],
+  [{ pageX: 100, pageY: 50 }, { pageX: 100, pageY: 80 }, false],
+  [null, { pageX: 1, pageY: 1 }, true], // no press-in seen: trust the press
+])('isTap %j → %j is %s', (start, end, tap) => {
+  expect(isTap(start, end)).toBe(tap);
 });

@@ -43,7 +43,10 @@ export function slideId(items: readonly JsonValue[], position: number): number |
   return idAt(items, ringIndex(position, items.length));
 }
 
-export function genreAt(genres: readonly JsonValue[], i: number): { genreId: number; genreName: string } | null {
+export function genreAt(
+  genres: readonly JsonValue[],
+  i: number,
+): { genreId: number; genreName: string } | null {
   const genreId = idAt(genres, i);
   if (genreId === null) return null;
   return { genreId, genreName: titleText(field(genres[i], 'name')) };
@@ -83,4 +86,15 @@ export function exploreLists(slots: ExploreSlots): ExploreLists | null {
 /** The grid's results; an answer without them gives an empty grid. */
 export function genreResults(data: CatalogueObject): JsonValue[] {
   return list(field(data, 'results'));
+}
+
+type Point = { pageX?: number; pageY?: number };
+const TAP_SLOP = 10;
+
+/** A press counts as a tap unless the pointer travelled (a drag that the web still reports as a press). */
+export function isTap(start: Point | null | undefined, end: Point | null | undefined): boolean {
+  if (!start || !end) return true;
+  const dx = (end.pageX ?? 0) - (start.pageX ?? 0);
+  const dy = (end.pageY ?? 0) - (start.pageY ?? 0);
+  return Math.abs(dx) <= TAP_SLOP && Math.abs(dy) <= TAP_SLOP;
 }

@@ -15,7 +15,9 @@ function mountGenre(genreId = 878, genreName = 'Science Fiction') {
   return { ...held, view };
 }
 
-beforeEach(() => setTmdbSettings({ apiKey: '0123456789abcdef0123456789abcdef', apiBase: 'https://api.test' }));
+beforeEach(() =>
+  setTmdbSettings({ apiKey: '0123456789abcdef0123456789abcdef', apiBase: 'https://api.test' }),
+);
 afterEach(() => setTransport(null));
 
 it('shows only the loading view until the answer, then "{name} movies" and the grid', async () => {
@@ -39,7 +41,12 @@ it('shows only the loading view until the answer, then "{name} movies" and the g
 
 it('a tap on a cell without a poster pushes its movie', async () => {
   const { answer, view } = mountGenre();
-  await answer(DISCOVER, { results: [{ id: 1, title: 'A' }, { id: 42, poster_path: null, title: 'Blank Poster' }] });
+  await answer(DISCOVER, {
+    results: [
+      { id: 1, title: 'A' },
+      { id: 42, poster_path: null, title: 'Blank Poster' },
+    ],
+  });
   fireEvent.press(screen.getByRole('button', { name: 'Blank Poster' }));
   expect(view.navigations()).toEqual([{ name: 'MovieDetails', params: { id: 42 }, action: 'push' }]);
 });
@@ -47,7 +54,10 @@ it('a tap on a cell without a poster pushes its movie', async () => {
 it('shows the app bar over an empty grid when the answer has no results', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   const { answer } = mountGenre(28, 'Action');
-  await answer(DISCOVER, { status_code: 34, status_message: 'The resource you requested could not be found.' });
+  await answer(DISCOVER, {
+    status_code: 34,
+    status_message: 'The resource you requested could not be found.',
+  });
   expect(screen.getByText('Action movies')).toBeOnTheScreen();
   // the back arrow is the only thing to press
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back']);

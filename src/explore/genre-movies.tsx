@@ -29,7 +29,10 @@ export function GenreMovies({ route, navigation }: DetailsScreenProps<'GenreMovi
 
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width)), []);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width)),
+    [],
+  );
   const column = Math.max(0, (width - 2 * SIDE) / COLUMNS);
   const rowLength = column * 2 + ROW_GAP;
 
@@ -73,7 +76,9 @@ export function GenreMovies({ route, navigation }: DetailsScreenProps<'GenreMovi
         getItemLayout={getItemLayout}
         contentContainerStyle={styles.grid}
         columnWrapperStyle={{ height: rowLength }}
-        renderItem={({ item, index }) => <GenreMovieCell item={item} index={index} width={column} onOpen={open} />}
+        renderItem={({ item, index }) => (
+          <GenreMovieCell item={item} index={index} width={column} onOpen={open} />
+        )}
         testID="genre-grid"
       />
     </View>

@@ -6,8 +6,11 @@ import type { Transport, TransportResponse } from '../tmdb/client';
 export function jsonResponse(body: unknown): TransportResponse {
   const bytes = new TextEncoder().encode(JSON.stringify(body));
   return {
-    headers: { get: (name) => (name.toLowerCase() === 'content-type' ? 'application/json; charset=utf-8' : null) },
-    arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
+    headers: {
+      get: (name) => (name.toLowerCase() === 'content-type' ? 'application/json; charset=utf-8' : null),
+    },
+    arrayBuffer: async () =>
+      bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
   };
 }
 

@@ -37,11 +37,7 @@ export const TitleCard = memo(function TitleCard({ kind, item, index, onOpen }: 
         accessibilityLabel={`${title} poster`}
       />
       <View style={[styles.strip, { paddingVertical: padding }]}>
-        <Text
-          style={[styles.label, kind === 'tv' && styles.centred]}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-        >
+        <Text style={[styles.label, kind === 'tv' && styles.centred]} numberOfLines={2} ellipsizeMode="tail">
           {title}
         </Text>
       </View>
