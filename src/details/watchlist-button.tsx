@@ -40,7 +40,6 @@ export function WatchlistButton({
       theme={labelTheme}
       style={[styles.fab, { backgroundColor: stored ? colors.blue : colors.grey800 }]}
       accessibilityLabel={tooltip}
-      accessibilityHint={tooltip}
       onPress={onPress}
       testID="watchlist-button"
     />
