@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Linking } from 'react-native';
 
+import * as fixtures from '../../tools/sample-catalogue/fixtures';
+import { createTransport } from '../../tools/sample-catalogue/transport';
 import { DBProvider } from '../store';
 import { resetTestStore } from '../store/test-support';
 import { parseCatalogue } from '../tmdb/catalogue';
@@ -220,5 +222,24 @@ describe('TV show page', () => {
     await waitFor(() =>
       expect(navigations()).toContainEqual({ name: 'TVshowDetailsCacheless', params: { id: 21 }, action: 'replace' }),
     );
+  });
+});
+
+describe('every sample title', () => {
+  const { movies, tv } = fixtures.allIds();
+  const title = (answer: Record<string, unknown>, key: string) => String(answer[key]);
+
+  beforeEach(() => setTransport(createTransport()));
+
+  it.each(movies)('movie %i draws without a fault', async (id) => {
+    open(MovieDetails, 'MovieDetails', id);
+    expect(await screen.findByText(title(fixtures.movie(id), 'title'))).toBeOnTheScreen();
+    expect(await addButton()).toBeOnTheScreen();
+  });
+
+  it.each(tv)('show %i draws without a fault', async (id) => {
+    open(TVshowDetails, 'TVshowDetails', id);
+    expect(await screen.findByText(title(fixtures.tv(id), 'name'))).toBeOnTheScreen();
+    expect(await addButton()).toBeOnTheScreen();
   });
 });

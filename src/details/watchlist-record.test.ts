@@ -1,3 +1,4 @@
+import * as fixtures from '../../tools/sample-catalogue/fixtures';
 import { parseCatalogue } from '../tmdb/catalogue';
 import { resetTmdbSettings, setTmdbSettings } from '../tmdb/settings';
 import { movieRecord, tvRecord } from './watchlist-record';
@@ -88,5 +89,35 @@ describe('tv record', () => {
 
   it('stores N/A without run times', () => {
     expect(tvRecord(show('[]')).runtime).toBe('N/A');
+  });
+});
+
+describe('records from the sample catalogue', () => {
+  const { ids } = fixtures;
+  const movieAnswer = (id: number) => parseCatalogue(fixtures.movieText(id) ?? '');
+  const showAnswer = (id: number) => parseCatalogue(fixtures.tvText(id) ?? '');
+
+  it('keeps quotes in the overview exactly', () => {
+    const overview = String(fixtures.movie(ids.movieQuotes).overview);
+    expect(overview).toMatch(/['"]/);
+    expect(movieRecord(movieAnswer(ids.movieQuotes)).overview).toBe(overview);
+  });
+
+  it.each([
+    ['no videos', ids.movieNoVideos, { trailerUrl: '' }],
+    ['no images', ids.movieNullImages, { posterUrl: '', backdropUrl: '' }],
+    ['null runtime', ids.movieRuntimeNull, { runtime: 'null' }],
+    ['floating-point rating', ids.movieRating8Float, { voteAverage: '8.0' }],
+    ['empty release dates', ids.movieEmptyReleaseDates, { certification: 'N/A' }],
+  ])('movie with %s', (_name, id, expected) => {
+    expect(movieRecord(movieAnswer(id))).toMatchObject(expected);
+  });
+
+  it.each([ids.movieTaglineEmpty, ids.movieTaglineNull])('movie %i is stored without a tagline', (id) => {
+    expect(movieRecord(movieAnswer(id))).not.toHaveProperty('tagline');
+  });
+
+  it('show without videos', () => {
+    expect(tvRecord(showAnswer(ids.tvNoVideos))).toMatchObject({ trailerUrl: '', certification: 'N/A', mediaType: 'tv' });
   });
 });
