@@ -1,0 +1,120 @@
+// Placeholder pictures for the image routes: a solid colour with a lighter stripe, in the
+// aspect of the picture kind, coloured by file name so different titles look different.
+'use strict';
+
+const { Buffer } = require('node:buffer');
+const zlib = require('node:zlib');
+
+const CRC_TABLE = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+})();
+
+/** @param {Buffer} buf */
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 255] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+/** @param {string} type @param {Buffer} body */
+function chunk(type, body) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(body.length);
+  const tb = Buffer.concat([Buffer.from(type, 'ascii'), body]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(tb));
+  return Buffer.concat([len, tb, crc]);
+}
+
+/**
+ * An opaque RGB PNG: `colour` everywhere except a horizontal band of `stripe`.
+ * @param {number} width
+ * @param {number} height
+ * @param {[number, number, number]} colour
+ * @param {[number, number, number]} stripe
+ * @returns {Buffer}
+ */
+function stripedPng(width, height, colour, stripe) {
+  const row = (c) => {
+    const r = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) r.set(c, 1 + x * 3);
+    return r;
+  };
+  const plain = row(colour);
+  const band = row(stripe);
+  const top = Math.floor(height * 0.62);
+  const bottom = Math.floor(height * 0.7);
+  const raw = Buffer.alloc(plain.length * height);
+  for (let y = 0; y < height; y++) (y >= top && y < bottom ? band : plain).copy(raw, y * plain.length);
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', zlib.deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** @param {number} h 0..360 @param {number} s @param {number} l @returns {[number, number, number]} */
+function hsl(h, s, l) {
+  const f = (n) => {
+    const k = (n + h / 30) % 12;
+    const a = s * Math.min(l, 1 - l);
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+/** @typedef {'poster' | 'backdrop' | 'still' | 'profile'} PictureKind */
+
+/**
+ * Pixel size for a TMDb size name ('w500', 'h632', 'original').
+ * @param {PictureKind} kind
+ * @param {string} size
+ * @returns {{ width: number, height: number } | null}
+ */
+function pictureSize(kind, size) {
+  const tall = kind === 'poster' || kind === 'profile'; // 2:3, the others 16:9
+  const ratio = tall ? 1.5 : 9 / 16;
+  if (size === 'original') return tall ? { width: 1000, height: 1500 } : { width: 1920, height: 1080 };
+  const m = /^([wh])([1-9]\d{1,3})$/.exec(size);
+  if (!m) return null;
+  const n = Number(m[2]);
+  if (n > 2000) return null;
+  return m[1] === 'w' ? { width: n, height: Math.round(n * ratio) } : { width: Math.round(n / ratio), height: n };
+}
+
+/** @type {Map<string, Buffer>} */
+const cache = new Map();
+
+/**
+ * @param {PictureKind} kind
+ * @param {string} size
+ * @param {string} file the path value, e.g. "/movie-1001-poster.png"
+ * @returns {Buffer | null} null for a size name that is not served
+ */
+function picture(kind, size, file) {
+  const dims = pictureSize(kind, size);
+  if (!dims) return null;
+  const key = `${size}${file}`;
+  const hit = cache.get(key);
+  if (hit) return hit;
+  let hash = 0;
+  for (const ch of file) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  const hue = hash % 360;
+  const png = stripedPng(dims.width, dims.height, hsl(hue, 0.45, 0.32), hsl(hue, 0.55, 0.62));
+  cache.set(key, png);
+  return png;
+}
+
+module.exports = { picture, pictureSize, stripedPng };
