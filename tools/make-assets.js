@@ -3,7 +3,9 @@
 // and writes them under assets/. Run `node tools/make-assets.js` to regenerate them.
 // Everything is drawn procedurally with signed-distance shapes; only Node built-ins are used.
 'use strict';
+/* global __dirname */
 
+const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
