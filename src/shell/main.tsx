@@ -37,7 +37,7 @@ export function Root() {
           <View style={styles.column}>
             <MaterialPaper theme={lightTheme}>
               <NavigationContainer
-                linking={linking}
+                linking={Platform.OS === 'web' ? linking : undefined}
                 theme={DefaultTheme}
                 documentTitle={{ formatter: () => 'Cinevane' }}
               >

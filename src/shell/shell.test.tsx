@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+const mockMounts: string[] = [];
+
+function mockTabBody(name: string) {
+  return function TabBody() {
+    useEffect(() => {
+      mockMounts.push(name);
+    }, []);
+    return <Text>{`${name} body`}</Text>;
+  };
+}
+
+jest.mock('../explore/explore-page', () => ({ ExplorePage: mockTabBody('Explore') }));
+jest.mock('../watchlist/watchlist', () => ({ Watchlist: mockTabBody('Watchlist') }));
+jest.mock('expo-screen-orientation', () => ({
+  lockAsync: jest.fn(() => Promise.resolve()),
+  OrientationLock: { PORTRAIT_UP: 3 },
+}));
+
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { main } from './main';
+
+describe('start-up and home shell', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockMounts.length = 0;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  // The container reads the initial address before it draws anything.
+  async function start() {
+    const Root = main();
+    render(<Root />);
+    await act(async () => {});
+  }
+
+  it('asks for portrait-up, shows the splash for two seconds, then the home shell on Explore', async () => {
+    await start();
+    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    expect(screen.getByText('POWERED BY TMDb')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1900));
+    expect(screen.queryByText('Movies & TV')).toBeNull();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByText('Movies & TV')).toBeOnTheScreen();
+    expect(screen.getByText('Explore body')).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-Explore')).toBeSelected();
+    expect(screen.queryByText('POWERED BY TMDb')).toBeNull();
+  });
+
+  it('creates a tab body afresh on each selection and leaves it alone when its own tab is tapped', async () => {
+    await start();
+    act(() => jest.advanceTimersByTime(2100));
+    fireEvent.press(screen.getByTestId('tab-Explore'));
+    expect(mockMounts).toEqual(['Explore']);
+    fireEvent.press(screen.getByTestId('tab-Watchlist'));
+    expect(screen.getByText('Watchlist body')).toBeOnTheScreen();
+    expect(screen.queryByText('Explore body')).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-Explore'));
+    expect(mockMounts).toEqual(['Explore', 'Watchlist', 'Explore']);
+    fireEvent.press(screen.getByTestId('tab-About'));
+    expect(
+      screen.getByText(/This product uses the TMDb API but is not endorsed or certified by TMDb\./),
+    ).toBeOnTheScreen();
+  });
+});
