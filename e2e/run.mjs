@@ -1,7 +1,7 @@
 // Builds the production web export against the sample catalogue, serves both on loopback and runs
 // the browser tests in Chromium, one file at a time (they share the catalogue's request log).
-import { execFileSync, spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
@@ -14,15 +14,19 @@ const { E2E_KEY, CATALOGUE_PORT, findChromium } = await import('./support.mjs');
 
 findChromium(); // fail early with a clear message
 
-const catalogue = await startCatalogue({ port: CATALOGUE_PORT });
+const catalogue = await startCatalogue({ port: Number(process.env.E2E_PORT ?? CATALOGUE_PORT) });
 const base = catalogue.url;
-const distDir = path.join(root, 'dist-e2e');
+const distDir = path.resolve(root, process.env.E2E_DIST ?? 'dist-e2e');
+const tmpDir = `${distDir}-tmp`;
+mkdirSync(tmpDir, { recursive: true });
 if (!process.env.E2E_SKIP_EXPORT) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', distDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
+      // A cache of its own, so that parallel exports cannot clear each other's.
+      TMPDIR: tmpDir,
       TMDB_API_KEY: E2E_KEY,
       TMDB_API_BASE: base,
       TMDB_IMAGE_BASE: base,
@@ -38,11 +42,13 @@ const files = readdirSync(path.join(root, 'e2e'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .map((f) => path.join('e2e', f));
 
-const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+// The servers live in this process, so the test run must not block it.
+const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, E2E_APP_URL: web.url, E2E_CATALOGUE_URL: base },
 });
+const status = await new Promise((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
 await web.close();
 await catalogue.close();
-process.exit(result.status ?? 1);
+process.exit(status);

@@ -30,6 +30,7 @@ export function BottomBar({ selected, onSelect }: { selected: number; onSelect: 
             accessibilityRole="tab"
             accessibilityLabel={item.label}
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             testID={`tab-${item.label}`}
           >
             <MaterialIcons name={item.icon} size={24} color={color} />

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import * as ScreenOrientation from 'expo-screen-orientation';
 import { Text } from 'react-native';
+
+import { main } from './main';
 
 const mockMounts: string[] = [];
 
@@ -20,9 +23,6 @@ jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT_UP: 3 },
 }));
 
-import * as ScreenOrientation from 'expo-screen-orientation';
-
-import { main } from './main';
 
 describe('start-up and home shell', () => {
   beforeEach(() => {
