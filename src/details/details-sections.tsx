@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/theme';
 import { CARD_SPAN } from './details-cards';
@@ -31,6 +31,8 @@ export function CardSection<T>({
         keyExtractor={(_item, index) => String(index)}
         getItemLayout={(_data, index) => ({ length: CARD_SPAN, offset: CARD_SPAN * index, index })}
         showsHorizontalScrollIndicator={false}
+        // Rows of plain cards (cast) hold nothing focusable: keyboard users scroll the row itself.
+        focusable={Platform.OS === 'web'}
         style={styles.list}
       />
     </View>

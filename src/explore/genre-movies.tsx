@@ -6,6 +6,7 @@ import type { DetailsScreenProps } from '../shell/navigation';
 import type { JsonValue } from '../tmdb/catalogue';
 import type { TmdbRequest } from '../tmdb/requests';
 import { useCatalogueObject } from '../tmdb/use-catalogue';
+import { AppBarBack } from '../ui/app-bar-back';
 import { LoadingAnimation } from '../ui/loading-animation';
 import { colors, iconColor } from '../ui/theme';
 import { genreResults, genreTitle, idAt } from './explore-rules';
@@ -65,7 +66,7 @@ export function GenreMovies({ route, navigation }: DetailsScreenProps<'GenreMovi
   return (
     <View style={styles.page} onLayout={onLayout}>
       <Appbar.Header dark style={styles.bar}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
+        <AppBarBack onPress={() => navigation.goBack()} />
         <Appbar.Content title={title} style={styles.barContent} />
         <View style={styles.barEnd} />
       </Appbar.Header>

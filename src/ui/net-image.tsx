@@ -30,7 +30,14 @@ export function NetImage({
   errorIcon = false,
 }: NetImageProps) {
   const [failed, setFailed] = useState(false);
-  const a11y = { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel };
+  // On the web expo-image gives the label only to its inner <img>; the outer element carries the
+  // image role, so it needs the label too.
+  const a11y = {
+    accessible: true,
+    accessibilityRole: 'image' as const,
+    accessibilityLabel,
+    'aria-label': accessibilityLabel,
+  };
 
   if (!uri) {
     return (

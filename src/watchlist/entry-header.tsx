@@ -40,7 +40,13 @@ export function EntryHeader({ record, onPlay }: Props) {
             accessibilityLabel="Play"
             testID="entry-play-button"
           >
-            <Image source={images.playButton as number} style={styles.playImage} contentFit="contain" />
+            {/* The button carries the label; an empty one marks the picture as decoration. */}
+            <Image
+              source={images.playButton as number}
+              style={styles.playImage}
+              contentFit="contain"
+              accessibilityLabel=""
+            />
           </Pressable>
         ) : (
           <Text />
