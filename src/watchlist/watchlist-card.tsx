@@ -41,13 +41,16 @@ export const WatchlistCard = memo(function WatchlistCard({ record, onOpen, onDel
     >
       <FadeIn>
         <View style={styles.card}>
-          <NetImage
-            uri={record.posterUrl || null}
-            placeholder={images.posterPlaceholder}
-            style={styles.poster}
-            diskCache
-            accessibilityLabel={`${title} poster`}
-          />
+          {/* A browser starts its own image drag on a pressed picture, which cancels the swipe. */}
+          <View style={styles.posterBox}>
+            <NetImage
+              uri={record.posterUrl || null}
+              placeholder={images.posterPlaceholder}
+              style={styles.poster}
+              diskCache
+              accessibilityLabel={`${title} poster`}
+            />
+          </View>
           <View style={styles.column}>
             <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
               {title}
@@ -91,6 +94,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
+  posterBox: { pointerEvents: 'none' },
   poster: { width: 112, height: CARD_HEIGHT },
   column: {
     width: 270,
