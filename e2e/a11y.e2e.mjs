@@ -32,6 +32,20 @@ async function check(name) {
     help: v.help,
     nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 300), summary: n.failureSummary })),
   }));
+  // axe only judges elements that claim a role; a pressable without one is a bare focusable box.
+  const pressables = await page.evaluate(() =>
+    [...document.querySelectorAll('[tabindex="0"], button, a[href]')]
+      .filter((el) => !['INPUT', 'TEXTAREA'].includes(el.tagName))
+      .filter((el) => !/auto|scroll/.test(getComputedStyle(el).overflowX + getComputedStyle(el).overflowY))
+      .map((el) => ({
+        role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
+        name: el.getAttribute('aria-label') || el.textContent.trim(),
+        html: el.outerHTML.slice(0, 160),
+      })),
+  );
+  report[`${name} pressables`] = pressables.map((p) => `${p.role}: ${p.name}`);
+  const unnamed = pressables.filter((p) => p.role === 'div' || !p.name).map((p) => p.html);
+  assert.deepEqual(unnamed, [], `pressables without a role or a name on ${name}`);
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   assert.deepEqual(
     bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`),

@@ -6,7 +6,7 @@ import type { DetailsScreenProps } from '../shell/navigation';
 import { type JsonValue, field, list, str } from '../tmdb/catalogue';
 import { imageUrl } from '../tmdb/images';
 import { useCatalogueObject } from '../tmdb/use-catalogue';
-import { LoadingAnimation, NetImage, colors, images } from '../ui';
+import { LoadingAnimation, NetImage, colors, darkTheme, images } from '../ui';
 import { EpisodeDialog } from './season-episode-dialog';
 import { episodeLabel, seasonTitle } from './season-texts';
 
@@ -30,7 +30,13 @@ export function SeasonDetails({ navigation, route }: DetailsScreenProps<'SeasonD
   return (
     <View style={styles.page}>
       <Appbar.Header dark style={styles.bar}>
-        <Appbar.Action icon="arrow-back" onPress={() => navigation.goBack()} accessibilityLabel="Back" />
+        {/* Opened from search, the page sits under the light theme: its white circle hid the arrow. */}
+        <Appbar.Action
+          icon="arrow-back"
+          theme={darkTheme}
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="Back"
+        />
         <Appbar.Content title={seasonTitle(seasonNumber)} />
       </Appbar.Header>
       <FlatList

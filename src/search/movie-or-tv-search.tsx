@@ -29,10 +29,12 @@ export function MovieOrTVsearch({ navigation }: NativeStackScreenProps<OuterPara
 
   return (
     <View style={styles.page}>
+      {/* The actions take the provider's light theme otherwise: white icons on white circles. */}
       <Appbar.Header dark theme={darkTheme} style={styles.bar}>
         <Appbar.Action
           icon="arrow-back"
           color={colors.white}
+          theme={darkTheme}
           onPress={() => navigation.goBack()}
           accessibilityLabel="Back"
           testID="search-back"
@@ -55,6 +57,7 @@ export function MovieOrTVsearch({ navigation }: NativeStackScreenProps<OuterPara
         <Appbar.Action
           icon="clear"
           color={colors.white}
+          theme={darkTheme}
           onPress={() => setQuery('')}
           accessibilityLabel="Clear"
           testID="search-clear"
@@ -73,5 +76,6 @@ const styles = StyleSheet.create({
   // the bodies lay their near-black over the dark page colour
   page: { flex: 1, backgroundColor: darkTheme.colors.background },
   bar: { backgroundColor: darkTheme.colors.surface },
-  field: { flex: 1, color: colors.white, fontSize: 18, paddingVertical: 0 },
+  // A search field in an app bar has no border; the browser's focus ring would draw one.
+  field: { flex: 1, color: colors.white, fontSize: 18, paddingVertical: 0, outlineWidth: 0 },
 });
