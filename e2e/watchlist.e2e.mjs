@@ -108,6 +108,8 @@ test('the entry page shows the stored record with the catalogue unreachable, and
 
     await page.getByRole('button', { name: 'Watch status' }).click();
     await page.getByText('Marked as seen 👀').waitFor();
+    // Past the snack bar's own fade-in.
+    await page.waitForTimeout(400);
     await shot(page, 'watchlist-entry-marked-seen');
 
     await page.goBack();

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { OuterParamList } from '../shell/navigation';
@@ -29,12 +29,14 @@ export function MovieOrTVsearch({ navigation }: NativeStackScreenProps<OuterPara
 
   return (
     <View style={styles.page}>
-      {/* The actions take the provider's light theme otherwise: white icons on white circles. */}
+      {/* Appbar.Action does not hand its theme on: the button's surface would take the root's light
+          theme and draw white circles behind the white icons, so the container is made transparent. */}
       <Appbar.Header dark theme={darkTheme} style={styles.bar}>
         <Appbar.Action
           icon="arrow-back"
           color={colors.white}
           theme={darkTheme}
+          containerColor="transparent"
           onPress={() => navigation.goBack()}
           accessibilityLabel="Back"
           testID="search-back"
@@ -58,6 +60,7 @@ export function MovieOrTVsearch({ navigation }: NativeStackScreenProps<OuterPara
           icon="clear"
           color={colors.white}
           theme={darkTheme}
+          containerColor="transparent"
           onPress={() => setQuery('')}
           accessibilityLabel="Clear"
           testID="search-clear"
@@ -72,10 +75,13 @@ export function MovieOrTVsearch({ navigation }: NativeStackScreenProps<OuterPara
   );
 }
 
+// A search field in an app bar has no border; the browser's focus ring would draw one (the caret
+// shows the focus). The style types know no 'none', which the web renderer takes.
+const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
   // the bodies lay their near-black over the dark page colour
   page: { flex: 1, backgroundColor: darkTheme.colors.background },
   bar: { backgroundColor: darkTheme.colors.surface },
-  // A search field in an app bar has no border; the browser's focus ring would draw one.
-  field: { flex: 1, color: colors.white, fontSize: 18, paddingVertical: 0, outlineWidth: 0 },
+  field: { flex: 1, color: colors.white, fontSize: 18, paddingVertical: 0, ...noFocusRing },
 });
