@@ -39,6 +39,8 @@ function HomeShell({ navigation }: NativeStackScreenProps<InnerParamList, 'Home'
         <Appbar.Action
           icon="search"
           size={24}
+          color={colors.white}
+          containerColor="transparent"
           onPress={openSearch}
           accessibilityLabel="Search"
           testID="search-button"
