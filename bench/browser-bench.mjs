@@ -1,0 +1,169 @@
+// Page timings in Chromium against the served web export and the sample catalogue.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const probes = readFileSync(path.join(here, 'page-probes.js'), 'utf8');
+
+export const PHONE = { width: 412, height: 915 };
+
+const EXPLORE_API = '/3/(trending/|movie/now_playing|tv/airing_today|genre/movie/list)';
+// Trending titles that are not also in a carousel, so the card is unambiguous.
+const MOVIE = { name: 'Winter Cartograph', api: '/3/movie/1016\\?' };
+const TV = { name: 'Moth & Lantern', api: '/3/tv/2005\\?' };
+
+export async function launch(executablePath) {
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+}
+
+async function newPage(browser) {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  await context.addInitScript(probes);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return { context, page, errors };
+}
+
+const mark = (page, name, timeout = 20000) =>
+  page.waitForFunction((n) => window.__bench.marks[n] ?? false, name, { timeout, polling: 50 }).then((h) => h.jsonValue());
+
+/** Taps a control and gives back tap → view-ready time and the answers started after the tap. */
+async function tapUntil(page, locator, name, wait, api) {
+  await page.evaluate(([n, w]) => window.__bench.arm(n, w), [name, wait]);
+  await locator.click();
+  const ready = await mark(page, name);
+  const tap = await page.evaluate(() => window.__bench.lastTap);
+  const answers = api ? await page.evaluate(([t, p]) => window.__bench.answers(t, p), [tap, api]) : [];
+  return { ms: ready - tap, tap, ready, answers };
+}
+
+/**
+ * Explore after the splash, then one movie and one TV show opened from it. One fresh page load per run.
+ */
+export async function exploreAndDetails(browser, appUrl, runs) {
+  const { context, page, errors } = await newPage(browser);
+  const out = { explore: [], exploreRaw: [], slowest: [], toFirstRequest: [], lastAnswerToDrawn: [], errors };
+  for (const k of ['movie', 'tv']) Object.assign(out, { [k]: [], [`${k}Raw`]: [], [`${k}ToRequest`]: [], [`${k}AnswerToDrawn`]: [] });
+  try {
+    for (let i = 0; i < runs; i++) {
+      await page.goto(appUrl);
+      await page.evaluate(() => window.__bench.arm('explore', { text: 'Trending in TV' }));
+      const drawn = await mark(page, 'explore');
+      const b = await page.evaluate(() => ({ timers: window.__bench.splashTimers, removed: window.__bench.splashRemoved }));
+      // the splash timer that fired last before the splash left the page
+      const splashEnd = Math.max(...b.timers.filter((t) => b.removed === null || t <= b.removed));
+      const answers = await page.evaluate(([t, p]) => window.__bench.answers(t, p), [splashEnd, EXPLORE_API]);
+      if (answers.length !== 5) throw new Error(`Explore: expected 5 answers, saw ${answers.length}`);
+      const slowest = Math.max(...answers.map((a) => a.duration));
+      out.exploreRaw.push(drawn - splashEnd);
+      out.slowest.push(slowest);
+      out.explore.push(drawn - splashEnd - slowest);
+      out.toFirstRequest.push(Math.min(...answers.map((a) => a.start)) - splashEnd);
+      out.lastAnswerToDrawn.push(drawn - Math.max(...answers.map((a) => a.end)));
+
+      for (const [kind, item] of [['movie', MOVIE], ['tv', TV]]) {
+        const card = page.getByRole('button', { name: item.name, exact: true });
+        await card.scrollIntoViewIfNeeded();
+        const r = await tapUntil(page, card, kind, { selector: '[data-testid="details-scroll"]' }, item.api);
+        if (r.answers.length !== 1) throw new Error(`${kind}: expected 1 answer, saw ${r.answers.length}`);
+        out[`${kind}Raw`].push(r.ms);
+        out[kind].push(r.ms - r.answers[0].duration);
+        out[`${kind}ToRequest`].push(r.answers[0].start - r.tap);
+        out[`${kind}AnswerToDrawn`].push(r.ready - r.answers[0].end);
+        await page.goBack();
+        await page.locator('[data-testid="details-scroll"]').waitFor({ state: 'detached' });
+      }
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
+function sampleRecord(i, posters) {
+  return {
+    id: 100000 + i,
+    title: i % 7 === 0 ? `A title long enough to wrap onto two lines, number ${i}` : `Seeded title ${i}`,
+    genre: 'Drama, Mystery',
+    overview: 'A quiet story about a lighthouse keeper and the ships that pass. '.repeat(3),
+    runtime: String(80 + (i % 70)),
+    voteAverage: String((i % 100) / 10),
+    certification: 'PG-13',
+    tagline: 'Every light is a promise',
+    trailerUrl: '',
+    posterUrl: posters[i % posters.length],
+    backdropUrl: '',
+    watched: 0,
+    mediaType: i % 2 ? 'movie' : 'tv',
+    playlist: 'default',
+  };
+}
+
+/**
+ * Watchlist with `entries` rows written through the app's store: tab tap to first cards, then a
+ * 2 s wheel fling with every frame's length recorded.
+ */
+export async function watchlist(browser, appUrl, { entries, runs, posters, flingMs }) {
+  const { context, page, errors } = await newPage(browser);
+  const out = { open: [], longFrames: [], worstFrame: [], frames: [], seedMs: 0, errors };
+  try {
+    await page.goto(appUrl);
+    await page.waitForFunction(() => window.__cinevaneBench !== undefined, null, { timeout: 15000 }).catch(() => {
+      throw new Error('No store hook on the page: build with EXPO_PUBLIC_BENCH=1');
+    });
+    const records = Array.from({ length: entries }, (_, i) => sampleRecord(i, posters));
+    const started = Date.now();
+    // The app's own insert for every row; one transaction around them all, or seeding takes minutes.
+    await page.evaluate(async (rs) => {
+      const { db } = window.__cinevaneBench;
+      const connection = await db.database;
+      const begun = connection.exec('BEGIN');
+      const added = rs.map((r) => db.addToWatchlist(r));
+      // Each insert joins the connection's queue a few microtasks after its call; COMMIT goes after them.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const committed = connection.exec('COMMIT');
+      await Promise.all([begun, ...added, committed]);
+    }, records);
+    out.seedMs = Date.now() - started;
+    await page.getByText('Movies & TV').waitFor({ timeout: 20000 });
+
+    const rows = '[data-testid^="watchlist-row-"]';
+    for (let i = 0; i < runs; i++) {
+      await page.getByRole('tab', { name: 'About' }).click();
+      await page.locator(rows).first().waitFor({ state: 'detached' });
+      const tab = page.getByRole('tab', { name: 'Watchlist' });
+      const r = await tapUntil(page, tab, 'watchlist', { selector: rows });
+      out.open.push(r.ms);
+
+      const list = page.locator('[data-testid="watchlist-list"]');
+      const box = await list.boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(300);
+      await page.evaluate(() => window.__bench.startFrames());
+      const until = Date.now() + flingMs;
+      while (Date.now() < until) {
+        await page.mouse.wheel(0, 240);
+        await page.waitForTimeout(16);
+      }
+      const deltas = await page.evaluate(() => window.__bench.stopFrames());
+      out.frames.push(deltas.length);
+      out.longFrames.push(deltas.filter((d) => d > 50).length);
+      out.worstFrame.push(Math.max(0, ...deltas));
+      const shown = await page.locator(rows).count();
+      if (shown === 0) throw new Error('Watchlist: no rows drawn after the fling');
+    }
+    out.scrolledTo = await page.locator('[data-testid="watchlist-list"]').evaluate((el) => {
+      const s = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 10);
+      return s ? s.scrollTop : 0;
+    });
+  } finally {
+    await context.close();
+  }
+  return out;
+}

@@ -1,0 +1,92 @@
+// Runs in the page before the app (Playwright init script). Timestamps are performance.now() values.
+// A wait is checked on every DOM change; when it holds, layout is forced so the mark includes it.
+(() => {
+  const bench = {
+    splashTimers: [],
+    splashRemoved: null,
+    lastTap: null,
+    waits: new Map(),
+    marks: {},
+    frames: null,
+  };
+  window.__bench = bench;
+  // Room for the request timings of a whole run (Chromium keeps 250 by default).
+  performance.setResourceTimingBufferSize(1_000_000);
+
+  // The splash leaves when its 2 s timer fires; note when each such timer's callback starts.
+  const realSetTimeout = window.setTimeout.bind(window);
+  window.setTimeout = (fn, ms, ...rest) => {
+    if (ms === 2000 && typeof fn === 'function') {
+      return realSetTimeout(
+        (...a) => {
+          bench.splashTimers.push(performance.now());
+          return fn(...a);
+        },
+        ms,
+        ...rest,
+      );
+    }
+    return realSetTimeout(fn, ms, ...rest);
+  };
+
+  window.addEventListener('pointerup', (e) => (bench.lastTap = e.timeStamp), true);
+
+  const holds = (w, records) => {
+    if (w.selector) return document.querySelector(w.selector) !== null;
+    // Text: only look inside what was just added, so the check stays cheap.
+    for (const r of records) {
+      for (const n of r.addedNodes) if (n.textContent && n.textContent.includes(w.text)) return true;
+    }
+    return false;
+  };
+
+  const check = (records) => {
+    for (const [name, w] of bench.waits) {
+      if (!holds(w, records)) continue;
+      void document.documentElement.offsetHeight; // force style and layout
+      bench.marks[name] = performance.now();
+      bench.waits.delete(name);
+    }
+    if (bench.splashRemoved === null && bench.sawSplash && !document.querySelector('[data-testid="splash"]')) {
+      bench.splashRemoved = performance.now();
+    }
+    if (!bench.sawSplash && document.querySelector('[data-testid="splash"]')) bench.sawSplash = true;
+  };
+
+  const start = () => {
+    new MutationObserver(check).observe(document.documentElement, { childList: true, subtree: true });
+  };
+  if (document.documentElement) start();
+  else document.addEventListener('DOMContentLoaded', start);
+
+  bench.arm = (name, w) => {
+    delete bench.marks[name];
+    if (w.selector && document.querySelector(w.selector)) throw new Error(`${name}: ${w.selector} already present`);
+    bench.waits.set(name, w);
+  };
+
+  bench.startFrames = () => {
+    const times = [];
+    bench.frames = times;
+    const tick = () => {
+      if (bench.frames !== times) return;
+      times.push(performance.now());
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  bench.stopFrames = () => {
+    const times = bench.frames ?? [];
+    bench.frames = null;
+    const deltas = [];
+    for (let i = 1; i < times.length; i++) deltas.push(times[i] - times[i - 1]);
+    return deltas;
+  };
+
+  // Request timings (start to end of the answer) for catalogue API calls since `since`.
+  bench.answers = (since, pattern) =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime >= since && new RegExp(pattern).test(e.name))
+      .map((e) => ({ name: e.name.replace(/api_key=[^&]*/, 'api_key=…'), start: e.startTime, end: e.responseEnd, duration: e.duration }));
+})();

@@ -1,0 +1,186 @@
+// npm run bench: builds the production exports (web and Android) against the sample catalogue,
+// serves them on loopback, times the app in Chromium and the store in node, and prints medians
+// with their limits. Not a test: it reports, it does not fail on a missed limit.
+//
+// Settings (environment):
+//   BENCH_PORT (8803)        catalogue port          BENCH_RUNS (5)          runs per figure
+//   BENCH_DIST (dist-bench)  export folder           BENCH_DELAY_MS (150)    catalogue answer latency
+//   BENCH_SKIP_EXPORT=1      reuse the export        BENCH_KEEP=1            keep the export afterwards
+//   BENCH_ENTRIES (5000)     watchlist rows          CHROMIUM_PATH           browser binary
+//   BENCH_ONLY=pages,watchlist,store   a subset of the parts
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
+
+import { exploreAndDetails, launch, watchlist } from './browser-bench.mjs';
+import { bundleSizes } from './sizes.mjs';
+import { formatBytes, median, table } from './report.mjs';
+
+const require = createRequire(import.meta.url);
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const { startCatalogue } = require('../tools/sample-catalogue/server.js');
+const { serveWeb } = require('../tools/serve-web.js');
+const fixtures = require('../tools/sample-catalogue/fixtures.js');
+
+const env = process.env;
+const RUNS = Number(env.BENCH_RUNS ?? 5);
+const DELAY_MS = Number(env.BENCH_DELAY_MS ?? 150);
+const ENTRIES = Number(env.BENCH_ENTRIES ?? 5000);
+const PORT = Number(env.BENCH_PORT ?? 8803);
+const ONLY = (env.BENCH_ONLY ?? 'pages,watchlist,store').split(',');
+const EMPTY_PAGES = { explore: [], exploreRaw: [], slowest: [], toFirstRequest: [], lastAnswerToDrawn: [], errors: [] };
+const EMPTY_WATCHLIST = { open: [], longFrames: [], worstFrame: [], frames: [], seedMs: 0, scrolledTo: 0, errors: [] };
+const EMPTY_STORE = { ops: 0, store: [], raw: [], consoleLinesSilenced: 0 };
+const distDir = path.resolve(root, env.BENCH_DIST ?? 'dist-bench');
+const tmpDir = `${distDir}-tmp`;
+// A key of the right form; the sample catalogue accepts any such key.
+const BENCH_KEY = '0123456789abcdef0123456789abcdef';
+const LIMITS = { explore: 17, details: 50, watchlistOpen: 150, frame: 50, store: 1.5 };
+// The whole benchmark is stopped after this, servers and browser included.
+const DEADLINE_MS = 12 * 60 * 1000;
+
+function findChromium() {
+  const found = [env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find((c) => c && existsSync(c));
+  if (!found) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH');
+  return found;
+}
+
+const log = (line) => process.stderr.write(`[bench] ${line}\n`);
+
+function exportApp(base) {
+  mkdirSync(tmpDir, { recursive: true });
+  const args = ['expo', 'export', '--platform', 'web', '--platform', 'android', '--clear', '--output-dir', distDir];
+  execFileSync('npx', args, {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...env,
+      // A cache of its own, so that parallel exports cannot clear each other's.
+      TMPDIR: tmpDir,
+      EXPO_PUBLIC_BENCH: '1',
+      TMDB_API_KEY: BENCH_KEY,
+      TMDB_API_BASE: base,
+      TMDB_IMAGE_BASE: base,
+      YOUTUBE_WATCH_URL: `${base}/watch`,
+    },
+  });
+}
+
+function storeBench() {
+  // tmpfs when there is one: the comparison is about the store's own cost, not the disk's.
+  const tmp = existsSync('/dev/shm') ? '/dev/shm' : env.TMPDIR;
+  const out = execFileSync(process.execPath, [path.join(root, 'bench/store-bench.cjs'), '--runs', String(RUNS)], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...env, ...(tmp ? { TMPDIR: tmp } : {}) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return JSON.parse(out.trim().split('\n').pop());
+}
+
+const closers = [];
+async function stopAll() {
+  for (const close of closers.splice(0).reverse()) await close().catch((e) => log(`clean-up: ${e.message}`));
+}
+const watchdog = setTimeout(() => {
+  log(`still running after ${DEADLINE_MS / 60000} min: stopping`);
+  stopAll().finally(() => process.exit(2));
+}, DEADLINE_MS);
+for (const sig of ['SIGINT', 'SIGTERM']) process.once(sig, () => stopAll().finally(() => process.exit(130)));
+
+async function main() {
+  const executablePath = findChromium();
+  const catalogue = await startCatalogue({ port: PORT });
+  closers.push(() => catalogue.close());
+  const base = catalogue.url;
+
+  if (!env.BENCH_SKIP_EXPORT) {
+    log('exporting web and Android bundles…');
+    const t = Date.now();
+    exportApp(base);
+    log(`export took ${((Date.now() - t) / 1000).toFixed(0)} s`);
+  }
+  if (!env.BENCH_KEEP && !env.BENCH_SKIP_EXPORT) {
+    closers.unshift(async () => {
+      rmSync(distDir, { recursive: true, force: true });
+      rmSync(tmpDir, { recursive: true, force: true });
+    });
+  }
+  const sizes = bundleSizes(distDir);
+
+  const web = await serveWeb({ root: distDir });
+  closers.push(() => web.close());
+  catalogue.configure({ delayMs: DELAY_MS });
+
+  const browser = await launch(executablePath);
+  closers.push(() => browser.close());
+
+  log(`Explore and details, ${RUNS} page loads, answers after ${DELAY_MS} ms…`);
+  const ed = ONLY.includes('pages') ? await exploreAndDetails(browser, web.url, RUNS) : EMPTY_PAGES;
+
+  const posters = [...fixtures.imagePaths()]
+    .filter(([, kind]) => kind === 'poster')
+    .map(([p]) => `${base}/t/p/w500${p}`);
+  log(`Watchlist with ${ENTRIES} entries…`);
+  const wl = ONLY.includes('watchlist')
+    ? await watchlist(browser, web.url, { entries: ENTRIES, runs: RUNS, posters, flingMs: 2000 })
+    : EMPTY_WATCHLIST;
+  log(`  seeded in ${(wl.seedMs / 1000).toFixed(1)} s; scrolled to ${Math.round(wl.scrolledTo)} px`);
+
+  await browser.close();
+  closers.pop();
+
+  log('store against raw better-sqlite3…');
+  const st = ONLY.includes('store') ? storeBench() : EMPTY_STORE;
+  const storeRatios = st.store.map((s, i) => s / st.raw[i]);
+
+  const errors = [...ed.errors, ...wl.errors];
+  const rows = [
+    ['Explore: splash end → drawn, minus slowest answer', median(ed.explore), LIMITS.explore, 'ms'],
+    ['  (splash end → drawn, raw)', median(ed.exploreRaw), null, 'ms'],
+    ['  (slowest of the five answers)', median(ed.slowest), null, 'ms'],
+    ['  (splash end → first request sent)', median(ed.toFirstRequest), null, 'ms'],
+    ['  (last answer in → drawn)', median(ed.lastAnswerToDrawn), null, 'ms'],
+    ['Movie details: tap → loaded, minus answer', median(ed.movie), LIMITS.details, 'ms'],
+    ['  (tap → request sent)', median(ed.movieToRequest), null, 'ms'],
+    ['  (answer in → drawn)', median(ed.movieAnswerToDrawn), null, 'ms'],
+    ['TV details: tap → loaded, minus answer', median(ed.tv), LIMITS.details, 'ms'],
+    ['  (tap → request sent)', median(ed.tvToRequest), null, 'ms'],
+    ['  (answer in → drawn)', median(ed.tvAnswerToDrawn), null, 'ms'],
+    [`Watchlist (${ENTRIES}): tab tap → first cards`, median(wl.open), LIMITS.watchlistOpen, 'ms'],
+    ['Watchlist fling 2 s: frames over 50 ms', median(wl.longFrames), 0, 'count'],
+    ['Watchlist fling 2 s: longest frame', median(wl.worstFrame), LIMITS.frame, 'ms'],
+    ['  (frames drawn in 2 s)', median(wl.frames), null, 'count'],
+    [`Store: ${st.ops} mixed operations, ours`, median(st.store), null, 'ms'],
+    [`Store: ${st.ops} mixed operations, raw driver`, median(st.raw), null, 'ms'],
+    ['Store: ours / raw', median(storeRatios), LIMITS.store, 'x'],
+    ['Web bundle JS (raw)', sizes.webRaw, null, 'bytes'],
+    ['Web bundle JS (gzip)', sizes.webGzip, null, 'bytes'],
+    ['Android bundle (Hermes bytecode)', sizes.android, null, 'bytes'],
+  ];
+  process.stdout.write(`\n${table(rows, RUNS)}\n`);
+  process.stdout.write(
+    `Runs: ${RUNS}; catalogue latency ${DELAY_MS} ms; store console lines silenced: ${st.consoleLinesSilenced}; ` +
+      `web files: ${sizes.webFiles.map((f) => `${f.name} ${formatBytes(f.raw)}/${formatBytes(f.gzip)} gz`).join(', ')}\n`,
+  );
+  if (errors.length) process.stdout.write(`Page errors:\n  ${errors.join('\n  ')}\n`);
+
+  const outDir = path.join(root, 'bench/out');
+  mkdirSync(outDir, { recursive: true });
+  writeFileSync(
+    path.join(outDir, 'results.json'),
+    JSON.stringify({ date: new Date().toISOString(), runs: RUNS, delayMs: DELAY_MS, ed, wl, st, sizes }, null, 2),
+  );
+}
+
+try {
+  await main();
+} catch (e) {
+  log(e instanceof Error ? (e.stack ?? e.message) : String(e));
+  process.exitCode = 1;
+} finally {
+  clearTimeout(watchdog);
+  await stopAll();
+}
