@@ -42,7 +42,9 @@ export const CarouselSlide = memo(function CarouselSlide({ kind, label, item, in
         accessibilityLabel={`${title} backdrop`}
       />
       <View style={styles.shade} />
-      <View style={styles.row}>
+      {/* The slide takes every touch: on the web a drag that starts on the poster would
+          otherwise drag the picture itself and leave the carousel between two slides. */}
+      <View style={styles.row} pointerEvents="none">
         <NetImage
           uri={imageUrl('w500', field(item, 'poster_path'))}
           placeholder={images.posterPlaceholder}
