@@ -12,7 +12,8 @@ type Step = string | number;
 /** A change to one node of the decoded answer; `at` picks the node, `shallow` keeps it near the top. */
 export type Edit =
   | { kind: 'remove' | 'null' | 'arrayForObject' | 'objectForArray' | 'numberAsString'; at: number; shallow: boolean }
-  | { kind: 'wrongType' | 'oddNumber' | 'awkwardKey' | 'badUtf8'; at: number; shallow: boolean; pick: number }
+  | { kind: 'wrongType' | 'oddNumber' | 'awkwardKey' | 'badUtf8' | 'loneSurrogate'; at: number; shallow: boolean; pick: number }
+  | { kind: 'deepNest'; at: number; shallow: boolean }
   | { kind: 'hugeString'; at: number; shallow: boolean; pick: number; length: number };
 
 /** Damage to the serialised body as a whole. */
@@ -74,7 +75,10 @@ const GARBAGE = [
   '\u0000\u0000\u0000',
   '[]',
   '[{"id":1}]',
+  '['.repeat(50_000) + ']'.repeat(50_000),
 ];
+// JSON escapes that decode to unpaired UTF-16 halves
+const LONE_SURROGATES = ['\\ud800', '\\udfff', 'a\\udc00b', '\\ud83d'];
 export const CONTENT_TYPES: (string | null)[] = [
   'application/json;charset=utf-8',
   'application/json; charset=UTF-8',
@@ -113,6 +117,7 @@ const WANTS: Partial<Record<Edit['kind'], (v: JsonValue) => boolean>> = {
   oddNumber: isLosslessNumber,
   awkwardKey: isObj,
   badUtf8: (v) => typeof v === 'string',
+  loneSurrogate: (v) => typeof v === 'string',
   hugeString: (v) => typeof v === 'string',
 };
 
@@ -143,7 +148,11 @@ function replaceAt(root: JsonValue, steps: Step[], next: JsonValue | undefined):
 
 const marker = (i: number) => `~~bad-bytes-${i}~~`;
 
-function applyEdit(root: JsonValue, edit: Edit, markers: number[]): void {
+// Raw bytes (not UTF-8) or JSON text (escapes) that a marker stands for in the serialised body.
+// A whole value (`jsonValue`) replaces the marker's string quotes and all.
+type Splice = { bytes: Uint8Array } | { jsonText: string } | { jsonValue: string };
+
+function applyEdit(root: JsonValue, edit: Edit, markers: Splice[]): void {
   const node = choose(nodes(root), edit);
   if (!node) return;
   const v = node.value;
@@ -173,11 +182,27 @@ function applyEdit(root: JsonValue, edit: Edit, markers: number[]): void {
       Object.defineProperty(v, key, { value: { polluted: true }, enumerable: true, writable: true, configurable: true });
       return;
     }
-    case 'badUtf8': {
+    case 'badUtf8':
+    case 'loneSurrogate': {
       const s = typeof v === 'string' ? v : '';
       const cut = s.length === 0 ? 0 : edit.at % (s.length + 1);
-      markers.push(edit.pick);
+      markers.push(
+        edit.kind === 'badUtf8'
+          ? { bytes: Uint8Array.from(BAD_BYTES[edit.pick % BAD_BYTES.length]) }
+          : { jsonText: LONE_SURROGATES[edit.pick % LONE_SURROGATES.length] },
+      );
       return replaceAt(root, node.steps, s.slice(0, cut) + marker(markers.length - 1) + s.slice(cut));
+    }
+    case 'deepNest': {
+      // spliced in as text: serialising it would overflow the stack here already
+      let open = '';
+      let close = '';
+      for (let i = 0; i < 3000; i++) {
+        open += i % 2 ? '[' : '{"a":';
+        close = (i % 2 ? ']' : '}') + close;
+      }
+      markers.push({ jsonValue: `${open}[]${close}` });
+      return replaceAt(root, node.steps, marker(markers.length - 1));
     }
   }
 }
@@ -204,19 +229,25 @@ export interface MutatedAnswer {
 /** The bytes of `baseText` (a JSON object's text) after the mutation. */
 export function mutate(baseText: string, m: Mutation): MutatedAnswer {
   const root = parse(baseText) as JsonValue;
-  const markers: number[] = [];
+  const markers: Splice[] = [];
   for (const edit of m.edits) applyEdit(root, edit, markers);
   const text = stringify(root) ?? 'null';
-  // markers become raw byte sequences that are not UTF-8
+  // markers left in the text (a later edit may have dropped one), in text order
+  const spots = markers
+    .map((splice, i) => {
+      const target = 'jsonValue' in splice ? `"${marker(i)}"` : marker(i);
+      const spliced = 'bytes' in splice ? splice.bytes : utf8('jsonValue' in splice ? splice.jsonValue : splice.jsonText);
+      return { at: text.indexOf(target), length: target.length, spliced };
+    })
+    .filter((spot) => spot.at >= 0)
+    .sort((a, b) => a.at - b.at);
   let parts: Uint8Array[] = [];
-  let rest = text;
-  markers.forEach((pick, i) => {
-    const at = rest.indexOf(marker(i));
-    if (at < 0) return; // the node carrying it was replaced by a later edit
-    parts.push(utf8(rest.slice(0, at)), Uint8Array.from(BAD_BYTES[pick % BAD_BYTES.length]));
-    rest = rest.slice(at + marker(i).length);
-  });
-  parts.push(utf8(rest));
+  let from = 0;
+  for (const spot of spots) {
+    parts.push(utf8(text.slice(from, spot.at)), spot.spliced);
+    from = spot.at + spot.length;
+  }
+  parts.push(utf8(text.slice(from)));
   let bytes = concat(parts);
   let notAnObject = false;
   const env = m.envelope;
@@ -250,7 +281,8 @@ const pick = fc.nat({ max: 63 });
 
 export const editArb: fc.Arbitrary<Edit> = fc.oneof(
   fc.record({ kind: fc.constantFrom('remove', 'null', 'arrayForObject', 'objectForArray', 'numberAsString' as const), ...place }),
-  fc.record({ kind: fc.constantFrom('wrongType', 'oddNumber', 'awkwardKey', 'badUtf8' as const), ...place, pick }),
+  fc.record({ kind: fc.constantFrom('wrongType', 'oddNumber', 'awkwardKey', 'badUtf8', 'loneSurrogate' as const), ...place, pick }),
+  fc.record({ kind: fc.constant('deepNest' as const), ...place }),
   fc.record({ kind: fc.constant('hugeString' as const), ...place, pick, length: fc.constantFrom(...HUGE_LENGTHS) }),
 );
 

@@ -100,7 +100,8 @@ const settle = () =>
     for (let i = 0; i < 3; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
   });
 
-function transportFor(answers: () => Partial<Record<ApiEndpoint, MutatedAnswer>>): Transport {
+/** Answers each API endpoint with the given bytes; anything else fails like a lost connection. */
+export function transportFor(answers: () => Partial<Record<ApiEndpoint, MutatedAnswer>>): Transport {
   return async (url) => {
     const endpoint = endpointOf(new URL(url).pathname);
     const answer = endpoint && endpoint !== 'images' && endpoint !== 'watch' ? answers()[endpoint] : undefined;
@@ -115,6 +116,9 @@ function transportFor(answers: () => Partial<Record<ApiEndpoint, MutatedAnswer>>
 
 const CLEAN = 'application/json;charset=utf-8';
 
+/** An answer as TMDb sends it. */
+export const clean = (text: string): MutatedAnswer => ({ bytes: new TextEncoder().encode(text), contentType: CLEAN, notAnObject: false });
+
 
 /**
  * Feeds the screen `RUNS` damaged answer sets: each run picks a base per endpoint and mutates some
@@ -127,7 +131,6 @@ export async function feedMutatedAnswers<P extends object>(
 ): Promise<void> {
   const bases = s.bases();
   const endpoints = Object.keys(bases[0]) as ApiEndpoint[];
-  const clean = (text: string): MutatedAnswer => ({ bytes: new TextEncoder().encode(text), contentType: CLEAN, notAnObject: false });
   let current: Partial<Record<ApiEndpoint, MutatedAnswer>> = Object.fromEntries(
     Object.entries(bases[0]).map(([endpoint, text]) => [endpoint, clean(text)]),
   );

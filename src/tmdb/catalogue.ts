@@ -74,6 +74,14 @@ function floatText(literal: string): string {
  * least one digit after the point, null or absent as "null", an empty array as "[]".
  */
 export function textForm(v: JsonValue | undefined): string {
+  return textFormAt(v, 0);
+}
+
+// An answer may nest arrays thousands deep (the parser takes it); deeper levels are shown as "[…]"
+// or "{…}" so that drawing such a field cannot overflow the stack.
+const MAX_TEXT_DEPTH = 20;
+
+function textFormAt(v: JsonValue | undefined, depth: number): string {
   if (v === undefined || v === null) return 'null';
   if (typeof v === 'string') return v;
   if (typeof v === 'boolean') return v ? 'true' : 'false';
@@ -81,9 +89,12 @@ export function textForm(v: JsonValue | undefined): string {
     if (!isInteger(v)) return floatText(v.value);
     return v.value === '-0' ? '0' : v.value;
   }
-  if (Array.isArray(v)) return `[${v.map(textForm).join(', ')}]`;
+  if (Array.isArray(v)) {
+    return depth >= MAX_TEXT_DEPTH && v.length > 0 ? '[…]' : `[${v.map((e) => textFormAt(e, depth + 1)).join(', ')}]`;
+  }
+  if (depth >= MAX_TEXT_DEPTH && Object.keys(v).length > 0) return '{…}';
   return `{${Object.keys(v)
-    .map((k) => `${k}: ${textForm(v[k])}`)
+    .map((k) => `${k}: ${textFormAt(v[k], depth + 1)}`)
     .join(', ')}}`;
 }
 
