@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../ui/assets';
 import { NetImage } from '../ui/net-image';
 import { colors } from '../ui/theme';
+import { FadingText } from './fading-text';
 
 export const CARD_WIDTH = 100;
 const CARD_MARGIN = 5;
@@ -15,12 +16,12 @@ export function CastCard({ photoUri, name, character }: { photoUri: string | nul
     <View style={styles.card} accessible accessibilityLabel={character ? `${name} as ${character}` : name}>
       <NetImage uri={photoUri} placeholder={images.posterPlaceholder} style={styles.photo} accessibilityLabel={name} />
       <View style={styles.castText}>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="clip">
+        <FadingText style={styles.name} numberOfLines={1}>
           {name}
-        </Text>
-        <Text style={styles.secondary} numberOfLines={2} ellipsizeMode="clip">
+        </FadingText>
+        <FadingText style={styles.secondary} numberOfLines={2}>
           {character}
-        </Text>
+        </FadingText>
       </View>
     </View>
   );
@@ -42,9 +43,9 @@ export function TitleCard({
     <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
       <NetImage uri={posterUri} placeholder={images.posterPlaceholder} style={styles.photo} accessibilityLabel={title} />
       <View style={styles.titleText}>
-        <Text style={styles.name} numberOfLines={2} ellipsizeMode="clip">
+        <FadingText style={styles.name} numberOfLines={2}>
           {title}
-        </Text>
+        </FadingText>
         <Text style={styles.secondary}>{year}</Text>
       </View>
     </Pressable>

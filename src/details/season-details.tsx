@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { DetailsScreenProps } from '../shell/navigation';
@@ -7,6 +7,7 @@ import { type JsonValue, field, list, str } from '../tmdb/catalogue';
 import { imageUrl } from '../tmdb/images';
 import { useCatalogueObject } from '../tmdb/use-catalogue';
 import { LoadingAnimation, NetImage, colors, darkTheme, images } from '../ui';
+import { FadingText } from './fading-text';
 import { EpisodeDialog } from './season-episode-dialog';
 import { episodeLabel, seasonTitle } from './season-texts';
 
@@ -34,6 +35,7 @@ export function SeasonDetails({ navigation, route }: DetailsScreenProps<'SeasonD
         <Appbar.Action
           icon="arrow-back"
           theme={darkTheme}
+          containerColor="transparent"
           onPress={() => navigation.goBack()}
           accessibilityLabel="Back"
         />
@@ -75,12 +77,12 @@ function EpisodeRow({ episode, onOpen }: { episode: JsonValue; onOpen: () => voi
         accessibilityLabel={`Still of ${name || label}`}
       />
       <View style={styles.texts}>
-        <Text style={styles.number} numberOfLines={2} ellipsizeMode="clip">
+        <FadingText style={styles.number} numberOfLines={2}>
           {label}
-        </Text>
-        <Text style={styles.name} numberOfLines={2} ellipsizeMode="clip">
+        </FadingText>
+        <FadingText style={styles.name} numberOfLines={2}>
           {name}
-        </Text>
+        </FadingText>
       </View>
     </Pressable>
   );
@@ -99,7 +101,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.grey800,
   },
   still: { width: 180, aspectRatio: 16 / 9 },
-  texts: { flexShrink: 1 },
+  // side by side with the still, centred on its height
+  texts: { flexShrink: 1, justifyContent: 'center' },
   number: { color: colors.white, fontSize: 10, fontWeight: 'bold', letterSpacing: 4 },
   name: { width: 180, color: colors.white, fontSize: 18, fontWeight: 'bold' },
 });

@@ -5,6 +5,7 @@ import { Dialog, Portal } from 'react-native-paper';
 import { type JsonValue, field, str } from '../tmdb/catalogue';
 import { imageUrl } from '../tmdb/images';
 import { NetImage, colors, images } from '../ui';
+import { FadingText } from './fading-text';
 import { airDateText, episodeLabel, episodeRatingText, hasOverview } from './season-texts';
 
 const iconTint = 'rgba(255, 255, 255, 0.7)';
@@ -45,9 +46,9 @@ export function EpisodeDialog({ episode, visible, posterPath, onDismiss }: Episo
               />
               <View style={styles.titleBlock}>
                 <Text style={styles.number}>{label}</Text>
-                <Text style={styles.name} numberOfLines={3} ellipsizeMode="clip">
+                <FadingText style={styles.name} numberOfLines={3}>
                   {name}
-                </Text>
+                </FadingText>
               </View>
             </View>
             {/* room for the poster and name that hang below the still */}

@@ -6,6 +6,7 @@ import { imageUrl } from '../tmdb/images';
 import { images } from '../ui/assets';
 import { NetImage } from '../ui/net-image';
 import { colors } from '../ui/theme';
+import { FadingText } from '../details/fading-text';
 import { releaseYear, titleText } from './explore-rules';
 
 type Props = { item: JsonValue; index: number; width: number; onOpen: (index: number) => void };
@@ -27,9 +28,9 @@ export const GenreMovieCell = memo(function GenreMovieCell({ item, index, width,
         accessibilityLabel={`${title} poster`}
       />
       <View style={styles.caption}>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+        <FadingText style={styles.title} numberOfLines={2}>
           {title}
-        </Text>
+        </FadingText>
         <Text style={styles.year}>{releaseYear(field(item, 'release_date'))}</Text>
       </View>
     </Pressable>

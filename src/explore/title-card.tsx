@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { field, type JsonValue } from '../tmdb/catalogue';
 import { imageUrl } from '../tmdb/images';
 import { NetImage } from '../ui/net-image';
 import { images } from '../ui/assets';
+import { FadingText } from '../details/fading-text';
 import { labelPadding, titleText, type TitleKind } from './explore-rules';
 
 export const POSTER_WIDTH = 118;
@@ -37,9 +38,9 @@ export const TitleCard = memo(function TitleCard({ kind, item, index, onOpen }: 
         accessibilityLabel={`${title} poster`}
       />
       <View style={[styles.strip, { paddingVertical: padding }]}>
-        <Text style={[styles.label, kind === 'tv' && styles.centred]} numberOfLines={2} ellipsizeMode="tail">
+        <FadingText style={[styles.label, kind === 'tv' && styles.centred]} numberOfLines={2}>
           {title}
-        </Text>
+        </FadingText>
       </View>
     </Pressable>
   );
