@@ -19,5 +19,14 @@ function BackArrow({ size, color }: { size: number; color?: string }) {
 /** The standard back arrow of an app bar, labelled "Back". */
 export function AppBarBack({ onPress }: { onPress: () => void }) {
   if (Platform.OS !== 'web') return <Appbar.BackAction onPress={onPress} accessibilityLabel="Back" />;
-  return <Appbar.Action icon={BackArrow} isLeading onPress={onPress} accessibilityLabel="Back" />;
+  return (
+    <Appbar.Action
+      icon={BackArrow}
+      isLeading
+      color="#FFFFFF"
+      containerColor="transparent"
+      onPress={onPress}
+      accessibilityLabel="Back"
+    />
+  );
 }
