@@ -65,6 +65,8 @@ export const ExploreCarousel = memo(function ExploreCarousel({
       renderItem={renderItem}
       style={style}
       loop
+      // Only the slide shown and its neighbours are mounted: the page draws in one frame fewer.
+      renderWindowSize={3}
       autoplay
       autoplayInterval={AUTOPLAY_INTERVAL_MS}
       animation={ANIMATION}

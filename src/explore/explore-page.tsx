@@ -135,6 +135,8 @@ function TitleRow({
       horizontal
       style={styles.titleRow}
       data={items}
+      // About as many cards as the row shows; the rest are drawn as it scrolls.
+      initialNumToRender={4}
       keyExtractor={keyOf}
       showsHorizontalScrollIndicator={false}
       renderItem={({ item, index }) => <TitleCard kind={kind} item={item} index={index} onOpen={onOpen} />}
@@ -148,6 +150,7 @@ function displayGenreCards(genres: JsonValue[], onOpen: (i: number) => void) {
       horizontal
       style={styles.genreRow}
       data={genres}
+      initialNumToRender={3}
       keyExtractor={keyOf}
       showsHorizontalScrollIndicator={false}
       renderItem={({ item, index }) => (

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import * as nodePath from 'node:path';
 
 import type { Driver, DriverConnection } from './driver';
-import { DBProvider, setDriver, type WatchlistMovieDetails } from './index';
+import { DBProvider, setDriver, type Connection, type WatchlistMovieDetails } from './index';
 import { createNodeDriver } from './node-driver';
 import { forgetConnections } from './open-database';
 import { resetTestStore } from './test-support';
@@ -187,6 +187,36 @@ describe('statement order', () => {
     for (let n = 0; n < 1000; n += 5) {
       expect([results[n], results[n + 2], results[n + 4]]).toEqual([true, true, []]);
     }
+  });
+});
+
+describe('repeated reads', () => {
+  const LIST = 'SELECT * FROM watchlist WHERE watched = ?';
+
+  it.each([
+    ['back to back: one statement, both answered', () => {}, 1, [1]],
+    ['a write in between: two statements', (c: Connection) => void c.run('DELETE FROM watchlist'), 2, []],
+  ])('%s', async (_name, between, statements, secondIds) => {
+    await store.addToWatchlist(movie(1));
+    await reopenSameDirectory();
+    const p = probe();
+    const c = await store.database;
+    const first = c.all(LIST, [0]);
+    between(c);
+    const second = c.all(LIST, [0]);
+    const [a, b] = await Promise.all([first, second]);
+    expect(p.statements.filter((s) => s === LIST)).toHaveLength(statements);
+    expect(a.map((r) => r.id)).toEqual([1]);
+    expect(b.map((r) => r.id)).toEqual(secondIds);
+    expect(b).not.toBe(a);
+  });
+
+  it('asks the file again once the first read is answered', async () => {
+    const p = probe();
+    const c = await store.database;
+    await c.all(LIST, [0]);
+    await c.all(LIST, [0]);
+    expect(p.statements.filter((s) => s === LIST)).toHaveLength(2);
   });
 });
 

@@ -9,6 +9,8 @@ const ignore = (): void => {};
  */
 export class Connection {
   private tail: Promise<void> = Promise.resolve();
+  // The read issued last, while nothing has been issued after it.
+  private lastRead: { key: string; rows: Promise<Row[]> } | null = null;
 
   constructor(
     readonly path: string,
@@ -20,6 +22,7 @@ export class Connection {
    * the job's promise settles.
    */
   exclusive<T>(job: (raw: DriverConnection) => Promise<T>): Promise<T> {
+    this.lastRead = null;
     const result = this.tail.then(() => job(this.raw));
     this.tail = result.then(ignore, ignore);
     return result;
@@ -29,8 +32,23 @@ export class Connection {
     return this.exclusive((raw) => raw.run(sql, params));
   }
 
+  /**
+   * A read issued right behind the same read, with nothing in between and the first not answered
+   * yet, shares its answer: it would see the same rows (the watchlist asks twice on opening, and a
+   * large list costs a round trip each).
+   */
   all(sql: string, params: readonly SqlValue[] = []): Promise<Row[]> {
-    return this.exclusive((raw) => raw.all(sql, params));
+    const key = JSON.stringify([sql, params]);
+    if (this.lastRead?.key === key) return this.lastRead.rows.then((rows) => rows.slice());
+    const rows = this.exclusive((raw) => raw.all(sql, params));
+    const read = { key, rows };
+    this.lastRead = read;
+    // Only while the first is still on its way: once answered, a new read asks the file again.
+    const settled = () => {
+      if (this.lastRead === read) this.lastRead = null;
+    };
+    rows.then(settled, settled);
+    return rows;
   }
 
   exec(sql: string): Promise<void> {
