@@ -27,3 +27,17 @@ export async function resetTestStore(): Promise<string> {
   previous = { driver, dir };
   return dir;
 }
+
+/**
+ * Opens the current test directory afresh, as after an app restart: waits for queued statements,
+ * forgets every connection and closes the file handles, then uses a new driver on the same files.
+ */
+export async function reopenTestStore(): Promise<void> {
+  if (!previous) throw new Error('reopenTestStore needs resetTestStore first');
+  await forgetConnections();
+  DBProvider._database = null;
+  previous.driver.closeAll();
+  const driver = createNodeDriver(previous.dir);
+  setDriver(driver);
+  previous = { driver, dir: previous.dir };
+}
