@@ -108,6 +108,10 @@ test('tv page and season', async () => {
   await button('Season 1').click();
   await page.waitForTimeout(1500);
   await check('season');
+  await page.getByText('Low Water', { exact: true }).click();
+  await page.waitForTimeout(800);
+  await check('episode-dialog');
+  await page.keyboard.press('Escape');
   await page.goBack();
   await page.goBack();
 });
