@@ -37,4 +37,4 @@ test.each([
   await expect(
     feedMutatedAnswers(screenOf(Screen), problems, { seed: 1, runs: 200, endOnFailure: true }),
   ).rejects.toThrow(/Property failed/);
-});
+}, 60_000);

@@ -1,3 +1,3 @@
 import { screenAnswersTest } from './screen-answers';
 
-screenAnswersTest('Search');
+screenAnswersTest('Search', 0, 1);

@@ -1,3 +1,3 @@
 import { screenAnswersTest } from './screen-answers';
 
-screenAnswersTest('SeasonDetails');
+screenAnswersTest('GenreMovies', 1, 2);

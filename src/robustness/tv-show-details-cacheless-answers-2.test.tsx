@@ -1,3 +1,3 @@
 import { screenAnswersTest } from './screen-answers';
 
-screenAnswersTest('MovieDetails');
+screenAnswersTest('TVshowDetailsCacheless', 1, 2);

@@ -1,3 +1,3 @@
 import { screenAnswersTest } from './screen-answers';
 
-screenAnswersTest('GenreMovies');
+screenAnswersTest('ExplorePage', 0, 3);

@@ -1,3 +1,3 @@
 import { screenAnswersTest } from './screen-answers';
 
-screenAnswersTest('TVshowDetails');
+screenAnswersTest('TVshowDetailsCacheless', 0, 2);

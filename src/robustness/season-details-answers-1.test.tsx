@@ -1,3 +1,3 @@
 import { screenAnswersTest } from './screen-answers';
 
-screenAnswersTest('TVshowDetailsCacheless');
+screenAnswersTest('SeasonDetails', 0, 2);

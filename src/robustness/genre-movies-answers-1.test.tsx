@@ -1,3 +1,3 @@
 import { screenAnswersTest } from './screen-answers';
 
-screenAnswersTest('MovieDetailsWithoutCache');
+screenAnswersTest('GenreMovies', 0, 2);

@@ -1,3 +1,3 @@
 import { screenAnswersTest } from './screen-answers';
 
-screenAnswersTest('ExplorePage');
+screenAnswersTest('MovieDetailsWithoutCache', 0, 2);

@@ -1,0 +1,3 @@
+import { screenAnswersTest } from './screen-answers';
+
+screenAnswersTest('MovieDetails', 0, 2);

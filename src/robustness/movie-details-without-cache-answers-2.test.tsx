@@ -1,0 +1,3 @@
+import { screenAnswersTest } from './screen-answers';
+
+screenAnswersTest('MovieDetailsWithoutCache', 1, 2);

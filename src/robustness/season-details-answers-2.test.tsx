@@ -1,0 +1,3 @@
+import { screenAnswersTest } from './screen-answers';
+
+screenAnswersTest('SeasonDetails', 1, 2);

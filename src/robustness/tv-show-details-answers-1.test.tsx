@@ -1,0 +1,3 @@
+import { screenAnswersTest } from './screen-answers';
+
+screenAnswersTest('TVshowDetails', 0, 2);

@@ -1,0 +1,3 @@
+import { screenAnswersTest } from './screen-answers';
+
+screenAnswersTest('TVshowDetails', 1, 2);
