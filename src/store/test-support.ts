@@ -10,13 +10,20 @@ import { forgetConnections } from './open-database';
 
 let previous: { driver: NodeDriver; dir: string } | null = null;
 
+// Lets a `database` getter that a test left in flight store its connection first, so that it
+// cannot put the previous test's connection back after the reset.
+async function settle(): Promise<void> {
+  await forgetConnections();
+  await new Promise((resolve) => setImmediate(resolve));
+  DBProvider._database = null;
+}
+
 /**
  * Points the store at a fresh temporary documents directory with the better-sqlite3 driver and
  * forgets every open connection. Returns the directory.
  */
 export async function resetTestStore(): Promise<string> {
-  await forgetConnections();
-  DBProvider._database = null;
+  await settle();
   if (previous) {
     previous.driver.closeAll();
     fs.rmSync(previous.dir, { recursive: true, force: true });
@@ -34,8 +41,7 @@ export async function resetTestStore(): Promise<string> {
  */
 export async function reopenTestStore(): Promise<void> {
   if (!previous) throw new Error('reopenTestStore needs resetTestStore first');
-  await forgetConnections();
-  DBProvider._database = null;
+  await settle();
   previous.driver.closeAll();
   const driver = createNodeDriver(previous.dir);
   setDriver(driver);
