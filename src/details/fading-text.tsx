@@ -1,4 +1,3 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 type Props = {
@@ -14,14 +13,48 @@ export function lineHeightOf(style: StyleProp<TextStyle>): number {
   return flat.lineHeight ?? Math.round((flat.fontSize ?? 14) * 1.2);
 }
 
+/** Styles the web renderer knows but React Native's types do not. */
+type WebStyle = Record<string, string | number>;
+
 /**
- * The mask that fades a cut text out: one line across, or the last line downwards, as Material
- * texts fade. Null when nothing is cut.
+ * The web form of a fading text: the outer box is cut at the line count, the inner text carries
+ * a mask. The mask has two layers. The first fades the last line that fits (one line: its end
+ * across the box, `cqw` being the outer box's width); the second is opaque over the inner text's
+ * own last line. When the whole text fits, that line is the one the first layer fades, and the
+ * second cancels the fade; when the text is longer, its last line lies in the cut-off part and the
+ * fade shows. So the browser decides, and nothing is measured.
  */
-export function fadeMask(cut: 'none' | 'width' | 'height', lineHeight: number): string | null {
-  if (cut === 'width') return `linear-gradient(to right, black calc(100% - ${lineHeight}px), transparent)`;
-  if (cut === 'height') return `linear-gradient(to bottom, black calc(100% - ${lineHeight}px), transparent)`;
-  return null;
+export function webFadeStyles(numberOfLines: number, lineHeight: number): { outer: WebStyle; inner: WebStyle } {
+  if (numberOfLines === 1) {
+    return {
+      outer: {
+        lineHeight,
+        overflow: 'hidden',
+        whiteSpace: 'nowrap',
+        // keeps to its box's width so that what runs over is cut, not spilled
+        alignSelf: 'stretch',
+        containerType: 'inline-size',
+      },
+      inner: {
+        display: 'inline-block',
+        verticalAlign: 'top',
+        maskImage: `linear-gradient(to right, #000 calc(100% - ${lineHeight}px), transparent), linear-gradient(#000, #000)`,
+        maskSize: `100cqw 100%, ${lineHeight}px 100%`,
+        maskPosition: '0 0, 100% 0',
+        maskRepeat: 'no-repeat',
+      },
+    };
+  }
+  return {
+    outer: { lineHeight, maxHeight: lineHeight * numberOfLines, overflow: 'hidden' },
+    inner: {
+      display: 'block',
+      maskImage: `linear-gradient(to bottom, #000 calc(100% - ${lineHeight}px), transparent), linear-gradient(#000, #000)`,
+      maskSize: `100% ${lineHeight * numberOfLines}px, 100% ${lineHeight}px`,
+      maskPosition: '0 0, 0 100%',
+      maskRepeat: 'no-repeat',
+    },
+  };
 }
 
 /**
@@ -36,40 +69,11 @@ export function FadingText({ children, numberOfLines, style, testID }: Props) {
       </Text>
     );
   }
+  // The browser's line clamp always draws an ellipsis, so the box is cut by height instead.
+  const web = webFadeStyles(numberOfLines, lineHeightOf(style));
   return (
-    <WebFadingText numberOfLines={numberOfLines} style={style} testID={testID}>
-      {children}
-    </WebFadingText>
-  );
-}
-
-// The browser's line clamp always draws an ellipsis, so the text is cut by height and masked.
-function WebFadingText({ children, numberOfLines, style, testID }: Props) {
-  const ref = useRef<Text>(null);
-  const [cut, setCut] = useState<'none' | 'width' | 'height'>('none');
-  const lineHeight = lineHeightOf(style);
-
-  const measure = useCallback(() => {
-    const node = ref.current as unknown as HTMLElement | null;
-    if (!node || typeof node.scrollHeight !== 'number') return;
-    if (numberOfLines === 1) setCut(node.scrollWidth > node.clientWidth + 1 ? 'width' : 'none');
-    else setCut(node.scrollHeight > node.clientHeight + 1 ? 'height' : 'none');
-  }, [numberOfLines]);
-  useLayoutEffect(measure, [measure, children]);
-
-  const mask = fadeMask(cut, lineHeight);
-  // Styles the web renderer knows but React Native's types do not.
-  const web = {
-    lineHeight,
-    maxHeight: lineHeight * numberOfLines,
-    overflow: 'hidden',
-    // one line keeps to its box's width so that what runs over is cut, not spilled
-    ...(numberOfLines === 1 ? { whiteSpace: 'nowrap', alignSelf: 'stretch' } : {}),
-    ...(mask ? { maskImage: mask } : {}),
-  } as TextStyle;
-  return (
-    <Text ref={ref} style={[style, web]} onLayout={measure} testID={testID}>
-      {children}
+    <Text style={[style, web.outer as TextStyle]} testID={testID}>
+      <Text style={web.inner as TextStyle}>{children}</Text>
     </Text>
   );
 }
