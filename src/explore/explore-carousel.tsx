@@ -65,8 +65,8 @@ export const ExploreCarousel = memo(function ExploreCarousel({
       renderItem={renderItem}
       style={style}
       loop
-      // Only the slide shown and its neighbours are mounted: the page draws in one frame fewer.
-      renderWindowSize={3}
+      // Only the slide shown and its two neighbours are mounted (3 would mount one more ahead).
+      renderWindowSize={2}
       autoplay
       autoplayInterval={AUTOPLAY_INTERVAL_MS}
       animation={ANIMATION}

@@ -1,7 +1,7 @@
 import * as fs from 'node:fs';
 import * as nodePath from 'node:path';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { resetTestStore } from '../store/test-support';
 import { setTransport } from '../tmdb/client';
@@ -61,9 +61,20 @@ function mountExplore() {
   return { ...held, view };
 }
 
+// The column mounts its first screen at once and the sections below it once it has been laid out.
+async function laidOut() {
+  await act(async () => {
+    const column = screen.getByTestId('explore');
+    fireEvent(column, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
+    fireEvent(column, 'contentSizeChange', 412, 1192);
+    await new Promise((r) => setTimeout(r, 100));
+  });
+}
+
 async function loadedExplore() {
   const m = mountExplore();
   for (const key of Object.keys(PATHS) as (keyof typeof PATHS)[]) await m.answer(PATHS[key], ANSWERS[key]);
+  await laidOut();
   return m;
 }
 
@@ -85,17 +96,14 @@ it('sends the five requests in order and shows nothing but the loading view unti
   }
   await answer(PATHS.movies, ANSWERS.movies);
   expect(loading()).toBe(false);
-  for (const text of [
-    'Trending in movies',
-    'Trending in TV',
-    'Action',
-    'Science Fiction',
-    'Harbour Lights',
-  ]) {
+  // the whole first screen in one go
+  for (const text of ['Trending in movies', 'Seventeen chars!!', 'Action', 'Science Fiction', 'Trending in TV']) {
     expect(screen.getByText(text)).toBeOnTheScreen();
   }
   expect(screen.getAllByText('IN THEATRES').length).toBeGreaterThan(0);
   expect(screen.getAllByText('AIRING TODAY').length).toBeGreaterThan(0);
+  await laidOut();
+  expect(screen.getByText('Harbour Lights')).toBeOnTheScreen();
 });
 
 it('keeps the loading view when an answer lacks its list', async () => {

@@ -3,6 +3,11 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 type Props = { name: string; index: number; onOpen: (index: number) => void };
 
+const CARD_WIDTH = 162;
+const CARD_MARGIN = 4;
+/** Width a card takes in its row, margins included. */
+export const GENRE_CARD_SPAN = CARD_WIDTH + 2 * CARD_MARGIN;
+
 export const GenreCard = memo(function GenreCard({ name, index, onOpen }: Props) {
   return (
     <Pressable
@@ -18,8 +23,8 @@ export const GenreCard = memo(function GenreCard({ name, index, onOpen }: Props)
 
 const styles = StyleSheet.create({
   card: {
-    width: 162,
-    margin: 4,
+    width: CARD_WIDTH,
+    margin: CARD_MARGIN,
     borderRadius: 4,
     backgroundColor: 'rgba(255, 255, 255, 0.1)',
     alignItems: 'center',

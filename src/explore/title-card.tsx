@@ -10,6 +10,10 @@ import { labelPadding, titleText, type TitleKind } from './explore-rules';
 
 export const POSTER_WIDTH = 118;
 const POSTER_HEIGHT = POSTER_WIDTH * 1.5;
+const CARD_WIDTH = 120;
+const CARD_MARGIN = 4;
+/** Width a card takes in its row, margins included. */
+export const TITLE_CARD_SPAN = CARD_WIDTH + 2 * CARD_MARGIN;
 
 type Props = {
   kind: TitleKind;
@@ -37,8 +41,8 @@ export const TitleCard = memo(function TitleCard({ kind, item, index, onOpen }: 
         diskCache
         accessibilityLabel={`${title} poster`}
       />
-      <View style={[styles.strip, { paddingVertical: padding }]}>
-        <FadingText style={[styles.label, kind === 'tv' && styles.centred]} numberOfLines={2}>
+      <View style={padding === 10 ? styles.longStrip : styles.shortStrip}>
+        <FadingText style={kind === 'tv' ? styles.centredLabel : styles.label} numberOfLines={2}>
           {title}
         </FadingText>
       </View>
@@ -48,20 +52,28 @@ export const TitleCard = memo(function TitleCard({ kind, item, index, onOpen }: 
 
 const styles = StyleSheet.create({
   card: {
-    width: 120,
-    marginHorizontal: 4,
+    width: CARD_WIDTH,
+    marginHorizontal: CARD_MARGIN,
     justifyContent: 'flex-end',
     alignItems: 'center',
     backgroundColor: 'transparent',
   },
   poster: { width: POSTER_WIDTH, height: POSTER_HEIGHT },
-  strip: {
-    width: 120,
+  shortStrip: {
+    width: CARD_WIDTH,
     paddingHorizontal: 10,
+    paddingVertical: 18,
+    backgroundColor: 'rgba(158, 158, 158, 0.2)',
+    alignItems: 'center',
+  },
+  longStrip: {
+    width: CARD_WIDTH,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
     backgroundColor: 'rgba(158, 158, 158, 0.2)',
     alignItems: 'center',
   },
   // Not stretched: a one-line title sits in the middle of the strip, a longer one wraps from the start.
   label: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
-  centred: { textAlign: 'center' },
+  centredLabel: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
 });
