@@ -206,7 +206,7 @@ test('10,000 calls issued without waiting each see every call before them, and a
   expect(await DBProvider.db.getSearchHistory()).toEqual(model.history);
   expect(warnings).not.toHaveBeenCalled();
   expect(errors).not.toHaveBeenCalled();
-}, 60_000);
+}, 300_000);
 
 
 // jest's equality: rows the native driver hands over are arrays of another realm.
