@@ -50,6 +50,23 @@ async function scrollDetails(page, by) {
     .evaluate((el, dy) => el.scrollBy(0, dy), by);
 }
 
+/** Whether a text's mask changes what is drawn: its on-screen box with and without the mask. */
+async function changedByMask(page, text) {
+  const box = await text.boundingBox();
+  const view = page.viewportSize();
+  const x = Math.max(0, box.x);
+  const clip = { x, y: box.y, width: Math.min(view.width, box.x + box.width) - x, height: box.height };
+  const masked = await page.screenshot({ clip });
+  const mask = await text.evaluate((el) => {
+    const inline = el.style.maskImage;
+    el.style.maskImage = 'none';
+    return inline;
+  });
+  const plain = await page.screenshot({ clip });
+  await text.evaluate((el, inline) => (el.style.maskImage = inline), mask);
+  return !masked.equals(plain);
+}
+
 test('a movie opened from Explore shows its details and sends one details request', async () => {
   const { page } = session;
   await openHome(page);
@@ -68,7 +85,9 @@ test('a movie opened from Explore shows its details and sends one details reques
   const longName = shown(page, LONG_CAST_NAME);
   assert.match(await longName.evaluate((el) => getComputedStyle(el).maskImage), /linear-gradient/);
   assert.equal(await longName.evaluate((el) => getComputedStyle(el).textOverflow), 'clip');
-  assert.equal(await shown(page, 'Odile Fenwick').evaluate((el) => getComputedStyle(el).maskImage), 'none');
+  // The mask shows only where a text runs on: without it the long name looks different, the short one the same.
+  assert.equal(await changedByMask(page, longName), true);
+  assert.equal(await changedByMask(page, shown(page, 'Odile Fenwick')), false);
   await page.waitForTimeout(2200); // the backdrop and poster fade in over two seconds
   await shot(page, 'details-movie-full');
   await scrollDetails(page, 600);

@@ -1,5 +1,13 @@
-import { memo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { memo, useDeferredValue, useMemo, useRef } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { field, type JsonValue } from '../tmdb/catalogue';
 import { imageUrl } from '../tmdb/images';
@@ -18,13 +26,21 @@ type Props = {
   onOpen: (index: number) => void;
 };
 
-export const CarouselSlide = memo(function CarouselSlide({ kind, label, item, index, width, onOpen }: Props) {
+export const CarouselSlide = memo(function CarouselSlide(props: Props) {
+  const size = useMemo(() => [styles.slide, { width: props.width }], [props.width]);
+  // The carousel opens on the first slide. The others mount beside it, off screen, and draw their
+  // content in a render of their own just after, so the page's first frame does not wait for them.
+  const drawn = useDeferredValue(true, props.index === 0);
+  return drawn ? <SlideBody {...props} size={size} /> : <View style={size} />;
+});
+
+function SlideBody({ kind, label, item, index, onOpen, size }: Props & { size: StyleProp<ViewStyle> }) {
   const title = titleText(field(item, kind === 'movie' ? 'title' : 'name'));
   // On the web a mouse drag across the slide still ends in a press: only a press that stayed put opens.
   const pressStart = useRef<GestureResponderEvent['nativeEvent'] | null>(null);
   return (
     <Pressable
-      style={[styles.slide, { width }]}
+      style={size}
       onPressIn={(e) => {
         pressStart.current = e.nativeEvent;
       }}
@@ -58,7 +74,7 @@ export const CarouselSlide = memo(function CarouselSlide({ kind, label, item, in
       </View>
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   slide: { height: CAROUSEL_HEIGHT, overflow: 'hidden' },

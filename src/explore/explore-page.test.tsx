@@ -67,8 +67,9 @@ async function laidOut() {
     const column = screen.getByTestId('explore');
     fireEvent(column, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
     fireEvent(column, 'contentSizeChange', 412, 1192);
-    await new Promise((r) => setTimeout(r, 100));
   });
+  // the list fills in on timers of its own; let them run inside act
+  for (let i = 0; i < 3; i++) await act(() => new Promise((r) => setTimeout(r, 60)));
 }
 
 async function loadedExplore() {

@@ -182,7 +182,8 @@ const genreCardLayout = (_data: ArrayLike<JsonValue> | null | undefined, index: 
   offset: GENRE_CARD_SPAN * index,
   index,
 });
-// About as many cards as a phone's row shows; the rest are drawn as it scrolls, a screen ahead.
+// About as many cards as a phone's row shows at first. Title cards beyond are drawn as the row
+// scrolls, a screen ahead; the genre cards, plain texts, all follow right after the first frame.
 const ROW_CARDS = 4;
 const GENRE_CARDS = 3;
 const ROW_WINDOW = 3;
@@ -226,7 +227,6 @@ const GenreRow = memo(function GenreRow({ genres, onOpen }: { genres: JsonValue[
       style={styles.genreRow}
       data={genres}
       initialNumToRender={GENRE_CARDS}
-      windowSize={ROW_WINDOW}
       getItemLayout={genreCardLayout}
       keyExtractor={keyOf}
       showsHorizontalScrollIndicator={false}
