@@ -6,4 +6,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-reanimated-carousel|lossless-json))',
   ],
   testTimeout: 20000,
+  // The damaged-answer runs hold a lot in memory: fewer workers, recycled when they grow.
+  maxWorkers: '50%',
+  workerIdleMemoryLimit: '1GB',
 };
