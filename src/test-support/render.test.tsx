@@ -14,9 +14,9 @@ function Opener() {
   );
 }
 
-test('records the pages a screen opens', async () => {
+test('records the pages a screen opens', () => {
   const { navigations } = renderScreen(<Opener />);
   fireEvent.press(screen.getByText('open'));
-  expect(await screen.findByTestId('probe-MovieDetails')).toHaveTextContent('MovieDetails {"id":5}');
   expect(navigations()).toEqual([{ name: 'MovieDetails', params: { id: 5 }, action: 'push' }]);
+  expect(screen.getByTestId('probe-MovieDetails')).toHaveTextContent('MovieDetails {"id":5}');
 });
