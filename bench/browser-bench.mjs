@@ -46,14 +46,14 @@ async function tapUntil(page, locator, name, wait, api) {
 /**
  * Explore after the splash, then one movie and one TV show opened from it. One fresh page load per run.
  */
-export async function exploreAndDetails(browser, appUrl, runs) {
+export async function exploreAndDetails(browser, appUrl, runs, { details = true } = {}) {
   const { context, page, errors } = await newPage(browser);
   const out = { explore: [], exploreRaw: [], slowest: [], toFirstRequest: [], lastAnswerToDrawn: [], errors };
   for (const k of ['movie', 'tv']) Object.assign(out, { [k]: [], [`${k}Raw`]: [], [`${k}ToRequest`]: [], [`${k}AnswerToDrawn`]: [] });
   try {
     for (let i = 0; i < runs; i++) {
       await page.goto(appUrl);
-      await page.evaluate(() => window.__bench.arm('explore', { text: 'Trending in TV' }));
+      await page.evaluate(() => window.__bench.arm('explore', { selector: '[data-testid="explore"]', text: 'Trending in TV' }));
       const drawn = await mark(page, 'explore');
       const b = await page.evaluate(() => ({ timers: window.__bench.splashTimers, removed: window.__bench.splashRemoved }));
       // the splash timer that fired last before the splash left the page
@@ -67,7 +67,7 @@ export async function exploreAndDetails(browser, appUrl, runs) {
       out.toFirstRequest.push(Math.min(...answers.map((a) => a.start)) - splashEnd);
       out.lastAnswerToDrawn.push(drawn - Math.max(...answers.map((a) => a.end)));
 
-      for (const [kind, item] of [['movie', MOVIE], ['tv', TV]]) {
+      for (const [kind, item] of details ? [['movie', MOVIE], ['tv', TV]] : []) {
         const card = page.getByRole('button', { name: item.name, exact: true });
         await card.scrollIntoViewIfNeeded();
         const r = await tapUntil(page, card, kind, { selector: '[data-testid="details-scroll"]' }, item.api);

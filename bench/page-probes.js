@@ -31,9 +31,15 @@
 
   window.addEventListener('pointerup', (e) => (bench.lastTap = e.timeStamp), true);
 
+  // A selector is looked up once per change and must be shown (a page may draw ahead out of
+  // sight); with a text as well, only the found element's text is read. A text alone is looked
+  // for in what was just added, which costs more on big changes.
   const holds = (w, records) => {
-    if (w.selector) return document.querySelector(w.selector) !== null;
-    // Text: only look inside what was just added, so the check stays cheap.
+    if (w.selector) {
+      const found = document.querySelector(w.selector);
+      if (found === null || !found.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+      return !w.text || (found.textContent ?? '').includes(w.text);
+    }
     for (const r of records) {
       for (const n of r.addedNodes) if (n.textContent && n.textContent.includes(w.text)) return true;
     }

@@ -7,7 +7,7 @@
 //   BENCH_DIST (dist-bench)  export folder           BENCH_DELAY_MS (150)    catalogue answer latency
 //   BENCH_SKIP_EXPORT=1      reuse the export        BENCH_KEEP=1            keep the export afterwards
 //   BENCH_ENTRIES (5000)     watchlist rows          CHROMIUM_PATH           browser binary
-//   BENCH_ONLY=pages,watchlist,store   a subset of the parts
+//   BENCH_ONLY=pages,watchlist,store   a subset of the parts (explore: Explore without the details)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -118,7 +118,10 @@ async function main() {
   closers.push(() => browser.close());
 
   log(`Explore and details, ${RUNS} page loads, answers after ${DELAY_MS} ms…`);
-  const ed = ONLY.includes('pages') ? await exploreAndDetails(browser, web.url, RUNS) : EMPTY_PAGES;
+  const ed =
+    ONLY.includes('pages') || ONLY.includes('explore')
+      ? await exploreAndDetails(browser, web.url, RUNS, { details: ONLY.includes('pages') })
+      : EMPTY_PAGES;
 
   const posters = [...fixtures.imagePaths()]
     .filter(([, kind]) => kind === 'poster')

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
@@ -57,9 +58,16 @@ export function Root() {
   );
 }
 
+// Icons draw nothing until their font has loaded; loading it behind the splash lets the home
+// shell draw them, and Explore, in its first frame instead of again once the font arrives.
+function preloadIconFont(): void {
+  MaterialIcons.loadFont().catch((error: unknown) => console.warn('Could not load the icon font', error));
+}
+
 // Start-up: ask for portrait-up only (not waited for), then hand back the start-up root.
 export function main() {
   lockPortrait();
+  preloadIconFont();
   return Root;
 }
 
