@@ -8,7 +8,7 @@
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
-const zlib = require('node:zlib');
+const { pngFile } = require('./png-file');
 
 /** @typedef {[number, number, number, number]} Rgba straight (non-premultiplied) colour, channels 0..1 */
 /** @typedef {(x: number, y: number) => number} Sdf signed distance in pixels, negative inside */
@@ -105,23 +105,6 @@ const hGradient = (left, right, x0, x1) => (x, _y) => {
 
 // --- encoders -------------------------------------------------------------
 
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-/** @param {Buffer} buf */
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
 /** @param {Canvas} c @returns {Uint8Array} RGBA bytes */
 function toBytes(c) {
   const out = new Uint8Array(c.data.length);
@@ -143,25 +126,7 @@ function encodePng(c) {
       for (let k = 0; k < channels; k++) raw[y * (stride + 1) + 1 + x * channels + k] = rgba[(y * c.width + x) * 4 + k];
     }
   }
-  const chunk = (type, body) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(body.length);
-    const tb = Buffer.concat([Buffer.from(type, 'ascii'), body]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(tb));
-    return Buffer.concat([len, tb, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(c.width, 0);
-  ihdr.writeUInt32BE(c.height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = opaque ? 2 : 6; // colour type
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngFile(c.width, c.height, opaque ? 2 : 6, raw, 9);
 }
 
 /**
