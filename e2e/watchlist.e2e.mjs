@@ -175,3 +175,34 @@ test('swiping the seen entry away deletes it for good, without opening it', asyn
   assert.equal(await row(page, SEEN.id).count(), 0);
   assert.deepEqual(pageErrors, []);
 });
+
+test('on the web a keyboard reaches a delete button after each row, shown while it has the focus', async () => {
+  const { page, pageErrors } = session;
+  await row(page, KEPT.id).waitFor();
+  const remove = page.getByRole('button', { name: `Delete ${KEPT.title}`, exact: true });
+  const drawn = () =>
+    remove.evaluate((e) => ({
+      opacity: getComputedStyle(e).opacity,
+      width: e.getBoundingClientRect().width,
+    }));
+  assert.deepEqual(await drawn(), { opacity: '0', width: 1 });
+  await page.getByRole('button', { name: KEPT.title, exact: true }).filter({ visible: true }).focus();
+  await page.keyboard.press('Tab');
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+    `Delete ${KEPT.title}`,
+  );
+  const shownNow = await drawn();
+  assert.equal(shownNow.opacity, '1');
+  assert.ok(shownNow.width > 60, `width ${shownNow.width}`);
+  await shot(page, 'watchlist-delete-focused');
+  await page.keyboard.press('Enter');
+  await page.getByText('Add items to your watchlist to see them here').waitFor();
+
+  await page.reload();
+  await openHome(page);
+  await tab(page, 'Watchlist').click();
+  await page.getByText('Add items to your watchlist to see them here').waitFor();
+  assert.equal(await row(page, KEPT.id).count(), 0);
+  assert.deepEqual(pageErrors, []);
+});

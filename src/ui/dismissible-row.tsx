@@ -1,8 +1,19 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+
+import { colors } from './theme';
 
 export const SLIDE_OUT_MS = 200;
 export const COLLAPSE_MS = 300;
@@ -120,6 +131,50 @@ export function DismissibleRow({
           {children}
         </Animated.View>
       </GestureDetector>
+      {Platform.OS === 'web' ? <WebDeleteButton label={accessibilityLabel} onPress={finish} /> : null}
     </Animated.View>
   );
 }
+
+// Browsers' screen readers get no custom actions, and a keyboard cannot swipe: on the web the row
+// is followed by a delete button that stays out of sight until it has the focus.
+function WebDeleteButton({ label, onPress }: { label?: string; onPress: () => void }) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <Pressable
+      onPress={onPress}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      accessibilityRole="button"
+      accessibilityLabel={label ? `Delete ${label}` : 'Delete'}
+      style={focused ? styles.deleteShown : styles.deleteHidden}
+    >
+      <MaterialIcons name="delete" size={24} color={colors.white} />
+      <Text style={styles.deleteText}>Delete</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  deleteHidden: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
+  deleteShown: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    backgroundColor: colors.red,
+  },
+  deleteText: { marginLeft: 6, color: colors.white, fontSize: 14, fontWeight: 'bold' },
+});
