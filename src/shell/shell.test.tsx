@@ -18,6 +18,7 @@ function mockTabBody(name: string) {
 
 jest.mock('../explore/explore-page', () => ({ ExplorePage: mockTabBody('Explore') }));
 jest.mock('../watchlist/watchlist', () => ({ Watchlist: mockTabBody('Watchlist') }));
+jest.mock('../search/search-history', () => ({ SearchHistory: mockTabBody('SearchHistory') }));
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(() => Promise.resolve()),
   OrientationLock: { PORTRAIT_UP: 3 },
@@ -65,5 +66,19 @@ describe('start-up and home shell', () => {
     expect(
       screen.getByText(/This product uses the TMDb API but is not endorsed or certified by TMDb\./),
     ).toBeOnTheScreen();
+  });
+
+  it('opens the search page over the whole shell and comes back to the same tab', async () => {
+    await start();
+    act(() => jest.advanceTimersByTime(2100));
+    fireEvent.press(screen.getByTestId('tab-About'));
+    fireEvent.press(screen.getByTestId('search-button'));
+    await act(async () => {});
+    expect(screen.getByTestId('search-field')).toBeOnTheScreen();
+    expect(screen.queryByText('Movies & TV')).toBeNull();
+    fireEvent.press(screen.getByTestId('search-back'));
+    await act(async () => {});
+    expect(screen.getByText('Movies & TV')).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-About')).toBeSelected();
   });
 });
