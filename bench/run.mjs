@@ -30,7 +30,13 @@ const DELAY_MS = Number(env.BENCH_DELAY_MS ?? 150);
 const ENTRIES = Number(env.BENCH_ENTRIES ?? 5000);
 const PORT = Number(env.BENCH_PORT ?? 8803);
 const ONLY = (env.BENCH_ONLY ?? 'pages,watchlist,store').split(',');
-const EMPTY_PAGES = { explore: [], exploreRaw: [], slowest: [], toFirstRequest: [], lastAnswerToDrawn: [], errors: [] };
+const EMPTY_PAGES = {
+  ...Object.fromEntries(
+    ['explore', 'exploreRaw', 'slowest', 'toFirstRequest', 'lastAnswerToDrawn'].map((k) => [k, []]),
+  ),
+  ...Object.fromEntries(['movie', 'tv'].flatMap((k) => ['', 'Raw', 'ToRequest', 'AnswerToDrawn'].map((s) => [`${k}${s}`, []]))),
+  errors: [],
+};
 const EMPTY_WATCHLIST = { open: [], longFrames: [], worstFrame: [], frames: [], seedMs: 0, scrolledTo: 0, errors: [] };
 const EMPTY_STORE = { ops: 0, store: [], raw: [], consoleLinesSilenced: 0 };
 const distDir = path.resolve(root, env.BENCH_DIST ?? 'dist-bench');
