@@ -95,7 +95,21 @@ describe('storing and reading records', () => {
   it('fails a duplicate insert and keeps the first row', async () => {
     const first = movie(9);
     await store.addToWatchlist(first);
-    await expect(store.addToWatchlist(movie(9, { title: 'Other' }))).rejects.toThrow(/UNIQUE/);
+    const path = DBProvider._database?.path;
+    const second = await store.addToWatchlist(movie(9, { title: 'Other' })).then(
+      () => 'stored',
+      (error: Error) => error.message,
+    );
+    // This has failed, rarely and only in full runs, with the second insert stored; should it
+    // happen again, the diff shows which file each insert went to and what the first one holds.
+    const raw = rawFile();
+    const rows = raw.prepare('SELECT id, title FROM watchlist').all();
+    raw.close();
+    expect({ second, path: DBProvider._database?.path, rows }).toEqual({
+      second: expect.stringMatching(/UNIQUE/),
+      path,
+      rows: [{ id: 9, title: 'Title 9' }],
+    });
     await expect(store.getMovieDetailsById(9)).resolves.toStrictEqual(first);
     expect(logged()).toEqual([['Data added']]);
   });
