@@ -1,24 +1,18 @@
 import assert from 'node:assert/strict';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { openBrowser, openHome, outDir, resetCatalogue, shot } from './support.mjs';
+import { fileSession, outDir, shot } from './support.mjs';
 
-let session;
+const session = fileSession({ home: true });
 const report = {};
 
-before(async () => {
-  await resetCatalogue();
-  session = await openBrowser();
-  await openHome(session.page);
-});
-after(async () => {
+after(() => {
   mkdirSync(outDir, { recursive: true });
   writeFileSync(path.join(outDir, 'a11y-report.json'), JSON.stringify(report, null, 2));
-  await session.browser.close();
 });
 
 async function check(name) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { catalogueUrl, openBrowser, openHome, requests, resetCatalogue, shot } from './support.mjs';
+import { catalogueUrl, fileSession, openHome, requests, resetCatalogue, shot } from './support.mjs';
 
 // Sample catalogue titles (tools/sample-catalogue/README.md).
 const FULL_MOVIE = { id: 1001, title: 'The Lantern Keeper', videoKey: 'Lk3-90_qPzA' };
@@ -9,14 +9,7 @@ const BARE_MOVIE = { id: 1011, title: 'Blank Reel' };
 const LONG_CAST_NAME = 'Rasmus Achterberg';
 const FULL_SHOW = { id: 2001, name: 'The Tidewater Files' };
 
-let session;
-before(async () => {
-  await resetCatalogue();
-  session = await openBrowser();
-});
-after(async () => {
-  await session.browser.close();
-});
+const session = fileSession();
 
 // Pages below the top one stay in the document, hidden: only look at what is on screen.
 const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first();

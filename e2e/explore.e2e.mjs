@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { E2E_KEY, openBrowser, openHome, requests, resetCatalogue, shot } from './support.mjs';
+import { E2E_KEY, fileSession, openHome, requests, resetCatalogue, shot } from './support.mjs';
 
 // Ids and names of the sample catalogue's lists (tools/sample-catalogue/README.md).
 const NOW_PLAYING = [1021, 1001, 1003, 1014, 1022, 1012, 1015];
@@ -16,14 +16,7 @@ const NOW_PLAYING_TITLES = [
 ];
 const SCIENCE_FICTION = { id: 878, results: [1003, 1022, 1012, 1016, 1006, 1005] };
 
-let session;
-before(async () => {
-  await resetCatalogue();
-  session = await openBrowser();
-});
-after(async () => {
-  await session.browser.close();
-});
+const session = fileSession();
 
 /** The header of each file kept by expo-sqlite's web storage (its pool stores the database path there). */
 async function storedDatabases(page) {

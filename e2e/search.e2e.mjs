@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openBrowser, openHome, requests, resetCatalogue, shot } from './support.mjs';
+import { fileSession, openHome, requests, resetCatalogue, shot } from './support.mjs';
 
 // "harbor" finds movies, a show and people; the second text finds nothing and carries & and #.
 const MIXED = 'harbor';
 const ODD = 'salt & ember #2';
 const SHOW = 'Harbor Nine';
 
-let session;
-before(async () => {
-  await resetCatalogue();
-  session = await openBrowser();
-  await openHome(session.page);
-});
-after(async () => {
-  await session.browser.close();
-});
+const session = fileSession({ home: true });
 
 // Pages below the top one stay in the document, hidden; only what is shown counts.
 const shown = (page, text, options) => page.getByText(text, options).filter({ visible: true });

@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { E2E_KEY, openBrowser, openHome, requests, resetCatalogue, shot } from './support.mjs';
+import { E2E_KEY, fileSession, openHome, requests, resetCatalogue, shot } from './support.mjs';
 
-let session;
-before(async () => {
-  await resetCatalogue();
-  session = await openBrowser();
-});
-after(async () => {
-  await session.browser.close();
-});
+const session = fileSession();
 
 const exploreRequests = (log) =>
   log.filter((r) => /^\/3\/(trending|movie\/now_playing|tv\/airing_today|genre\/movie\/list)/.test(r.path));

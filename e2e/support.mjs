@@ -2,6 +2,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 
 // A key of the right form that tests search for in every console line, row and page.
@@ -73,4 +74,21 @@ export async function shot(page, name) {
 export async function openHome(page) {
   await page.goto(appUrl());
   await page.getByText('Movies & TV').waitFor({ timeout: 15000 });
+}
+
+/**
+ * One browser for a test file, opened on a freshly reset catalogue before its first test (on the
+ * home shell with `home`) and closed after its last. The object is filled in before the tests run.
+ */
+export function fileSession({ home = false } = {}) {
+  const session = {};
+  before(async () => {
+    await resetCatalogue();
+    Object.assign(session, await openBrowser());
+    if (home) await openHome(session.page);
+  });
+  after(async () => {
+    await session.browser?.close();
+  });
+  return session;
 }

@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { catalogueUrl, openBrowser, openHome, resetCatalogue, shot } from './support.mjs';
+import { catalogueUrl, fileSession, openHome, shot } from './support.mjs';
 
 // Two trending movies that only the trending row shows, so each has one card on Explore.
 const KEPT = { id: 1002, title: 'Salt & Ember' };
 const SEEN = { id: 1016, title: 'Winter Cartograph' };
 
-let session;
-before(async () => {
-  await resetCatalogue();
-  session = await openBrowser();
-  await openHome(session.page);
-});
-after(async () => {
-  await session.browser.close();
-});
+const session = fileSession({ home: true });
 
 const tab = (page, name) => page.getByRole('tab', { name });
 // Pages below the top one stay in the document, hidden; only what is shown counts.
