@@ -1,8 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { fixedSpan } from '../ui/fixed-span';
 import { colors } from '../ui/theme';
 import { CARD_SPAN } from './details-cards';
+
+const cardLayout = fixedSpan(CARD_SPAN);
 
 /** A heading and its horizontal card list, both left out for an empty list. */
 export function CardSection<T>({
@@ -29,7 +32,7 @@ export function CardSection<T>({
         data={items}
         renderItem={({ item, index }) => renderCard(item, index)}
         keyExtractor={(_item, index) => String(index)}
-        getItemLayout={(_data, index) => ({ length: CARD_SPAN, offset: CARD_SPAN * index, index })}
+        getItemLayout={cardLayout}
         showsHorizontalScrollIndicator={false}
         // Rows of plain cards (cast) hold nothing focusable: keyboard users scroll the row itself.
         focusable={Platform.OS === 'web'}

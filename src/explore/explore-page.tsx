@@ -16,6 +16,7 @@ import { field, type CatalogueObject, type JsonValue } from '../tmdb/catalogue';
 import type { TmdbRequest } from '../tmdb/requests';
 import { useCatalogue } from '../tmdb/use-catalogue';
 import { LoadingAnimation } from '../ui/loading-animation';
+import { fixedSpan } from '../ui/fixed-span';
 import { iconColor } from '../ui/theme';
 import { CAROUSEL_HEIGHT } from './carousel-slide';
 import { ExploreCarousel } from './explore-carousel';
@@ -172,16 +173,8 @@ function drawSection(section: Section, lists: ExploreLists, handlers: Handlers, 
 }
 
 const keyOf = (_item: JsonValue, i: number) => String(i);
-const titleCardLayout = (_data: ArrayLike<JsonValue> | null | undefined, index: number) => ({
-  length: TITLE_CARD_SPAN,
-  offset: TITLE_CARD_SPAN * index,
-  index,
-});
-const genreCardLayout = (_data: ArrayLike<JsonValue> | null | undefined, index: number) => ({
-  length: GENRE_CARD_SPAN,
-  offset: GENRE_CARD_SPAN * index,
-  index,
-});
+const titleCardLayout = fixedSpan(TITLE_CARD_SPAN);
+const genreCardLayout = fixedSpan(GENRE_CARD_SPAN);
 // About as many cards as a phone's row shows at first. Title cards beyond are drawn as the row
 // scrolls, a screen ahead; the genre cards, plain texts, all follow right after the first frame.
 const ROW_CARDS = 4;

@@ -7,6 +7,7 @@ import type { JsonValue } from '../tmdb/catalogue';
 import type { TmdbRequest } from '../tmdb/requests';
 import { useCatalogueObject } from '../tmdb/use-catalogue';
 import { AppBarBack } from '../ui/app-bar-back';
+import { fixedSpan } from '../ui/fixed-span';
 import { LoadingAnimation } from '../ui/loading-animation';
 import { colors, iconColor } from '../ui/theme';
 import { genreResults, genreTitle, idAt } from './explore-rules';
@@ -45,14 +46,7 @@ export function GenreMovies({ route, navigation }: DetailsScreenProps<'GenreMovi
     [results, navigation],
   );
   // The list asks by row once it has columns.
-  const getItemLayout = useCallback(
-    (_rows: ArrayLike<JsonValue> | null | undefined, row: number) => ({
-      length: rowLength,
-      offset: TOP + rowLength * row,
-      index: row,
-    }),
-    [rowLength],
-  );
+  const getItemLayout = useMemo(() => fixedSpan(rowLength, TOP), [rowLength]);
 
   if (!data) {
     return (
