@@ -76,9 +76,6 @@ export function useCatalogueObject(
   req: TmdbRequest,
   onApplied?: (value: CatalogueObject) => void,
 ): CatalogueObject | undefined {
-  const applied = useRef(onApplied);
-  useEffect(() => {
-    applied.current = onApplied;
-  });
-  return useCatalogue({ data: req }, (_key, value) => applied.current?.(value)).data;
+  // useCatalogue always calls the latest callback it was given.
+  return useCatalogue({ data: req }, onApplied && ((_key, value) => onApplied(value))).data;
 }
