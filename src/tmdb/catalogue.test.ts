@@ -1,3 +1,7 @@
+import { execFileSync } from 'node:child_process';
+
+import { stringify } from 'lossless-json';
+
 import {
   at,
   field,
@@ -96,5 +100,55 @@ describe('parseCatalogue', () => {
     expect(textForm(field(doc, 'a'))).toBe('2');
     expect(Object.getPrototypeOf(doc)).toBe(Object.prototype);
     expect(textForm(path(doc, '__proto__', 'x'))).toBe('1');
+  });
+});
+
+describe('both parsers', () => {
+  // [text, lossless-json's stringify of the result, or null where parsing fails]
+  const cases: [string, string | null][] = [
+    [
+      '{"v": [8, 8.0, -0, -0.0, 1e400, 2.50, 12345678901234567890123]}',
+      '{"v":[8,8.0,-0,-0.0,1e400,2.50,12345678901234567890123]}',
+    ],
+    ['{"a": 1.0, "a": {"b": 2.50}, "c": [1, {"a": 3.0}]}', '{"a":{"b":2.50},"c":[1,{"a":3.0}]}'],
+    ['{"__proto__": {"x": 1.0}, "constructor": 2}', '{"__proto__":{"x":1.0},"constructor":2}'],
+    ['{"s": "\\ud800 é \\"%\\\\", "t": null, "f": false}', '{"s":"\\ud800 é \\"%\\\\","t":null,"f":false}'],
+    [`{"deep": ${'['.repeat(3000)}${']'.repeat(3000)}}`, `{"deep":${'['.repeat(3000)}${']'.repeat(3000)}}`],
+    ['{"a": 1,}', null],
+    ['{"a": 01}', null],
+    ['{"a": 1} x', null],
+  ];
+  const read = (text: string) => {
+    try {
+      return stringify(parseJson(text)) ?? null;
+    } catch {
+      return null;
+    }
+  };
+
+  it('reads number forms, repeated keys and failures alike', () => {
+    expect(cases.map(([text]) => read(text))).toEqual(cases.map(([, expected]) => expected));
+  });
+
+  it('agrees on the engine path, which node takes only behind a flag', () => {
+    const hook = require.resolve('../../bench/ts-hook.cjs');
+    const script = `
+      const { stringify } = require('lossless-json');
+      const { parseJson, parsesWithEngine } = require(${JSON.stringify(require.resolve('./catalogue'))});
+      const read = (t) => { try { return stringify(parseJson(t)) ?? null; } catch { return null; } };
+      const texts = JSON.parse(require('node:fs').readFileSync(0, 'utf8'));
+      process.stdout.write(JSON.stringify({ parsesWithEngine, out: texts.map(read) }));`;
+    const answer = execFileSync(
+      process.execPath,
+      ['--harmony-json-parse-with-source', '-r', hook, '-e', script],
+      {
+        input: JSON.stringify(cases.map(([text]) => text)),
+        encoding: 'utf8',
+      },
+    );
+    expect(JSON.parse(answer)).toEqual({
+      parsesWithEngine: true,
+      out: cases.map(([, expected]) => expected),
+    });
   });
 });

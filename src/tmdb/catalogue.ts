@@ -90,7 +90,9 @@ function textFormAt(v: JsonValue | undefined, depth: number): string {
     return v.value === '-0' ? '0' : v.value;
   }
   if (Array.isArray(v)) {
-    return depth >= MAX_TEXT_DEPTH && v.length > 0 ? '[…]' : `[${v.map((e) => textFormAt(e, depth + 1)).join(', ')}]`;
+    return depth >= MAX_TEXT_DEPTH && v.length > 0
+      ? '[…]'
+      : `[${v.map((e) => textFormAt(e, depth + 1)).join(', ')}]`;
   }
   if (depth >= MAX_TEXT_DEPTH && Object.keys(v).length > 0) return '{…}';
   return `{${Object.keys(v)
@@ -98,8 +100,47 @@ function textFormAt(v: JsonValue | undefined, depth: number): string {
     .join(', ')}}`;
 }
 
+type SourceContext = { source?: string };
+
+// Engines that hand a reviver each literal's source text (V8, recent JavaScriptCore) parse in
+// native code several times faster than lossless-json does in script; Hermes does not.
+function engineGivesSource(): boolean {
+  let source: string | undefined;
+  try {
+    JSON.parse('1.0', (_key: string, value: unknown, context?: SourceContext) => {
+      source = context?.source;
+      return value;
+    });
+  } catch {
+    return false;
+  }
+  return source === '1.0';
+}
+
+/** Whether parseJson runs on the engine's own parser here. */
+export const parsesWithEngine = engineGivesSource();
+
+function keepNumberForm(_key: string, value: unknown, context?: SourceContext): unknown {
+  return typeof value === 'number' && context?.source !== undefined
+    ? new LosslessNumber(context.source)
+    : value;
+}
+
 /** Parses JSON text keeping number forms; a repeated key keeps its last value, as JSON.parse does. */
 export function parseJson(text: string): JsonValue {
+  if (parsesWithEngine) {
+    try {
+      return JSON.parse(text, keepNumberForm) as JsonValue;
+    } catch (error) {
+      // The engine's reviver walk gives up on nesting a few thousand deep, where the script
+      // parser still reads it; a syntax error is the same for both.
+      if (!(error instanceof RangeError)) throw error;
+    }
+  }
+  return parseInScript(text);
+}
+
+function parseInScript(text: string): JsonValue {
   return parse(text, null, {
     parseNumber: (s: string) => new LosslessNumber(s),
     onDuplicateKey: ({ newValue }) => newValue,
