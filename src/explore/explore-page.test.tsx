@@ -7,7 +7,7 @@ import { resetTestStore } from '../store/test-support';
 import { setTransport } from '../tmdb/client';
 import { setTmdbSettings } from '../tmdb/settings';
 import { renderScreen } from '../test-support/render';
-import { ExplorePage } from './explore-page';
+import { ExplorePage, sendExploreRequestsAhead } from './explore-page';
 import { heldTransport } from './test-transport';
 
 const PATHS = {
@@ -98,7 +98,13 @@ it('sends the five requests in order and shows nothing but the loading view unti
   await answer(PATHS.movies, ANSWERS.movies);
   expect(loading()).toBe(false);
   // the whole first screen in one go
-  for (const text of ['Trending in movies', 'Seventeen chars!!', 'Action', 'Science Fiction', 'Trending in TV']) {
+  for (const text of [
+    'Trending in movies',
+    'Seventeen chars!!',
+    'Action',
+    'Science Fiction',
+    'Trending in TV',
+  ]) {
     expect(screen.getByText(text)).toBeOnTheScreen();
   }
   expect(screen.getAllByText('IN THEATRES').length).toBeGreaterThan(0);
@@ -128,6 +134,23 @@ it('creates the database file once the now-playing answer is in', async () => {
   // initDB is not awaited by the page; give the store a moment to finish opening
   for (let i = 0; i < 20 && !fs.existsSync(nodePath.join(storeDir, 'moviesWatchlist.db')); i++) {
     await new Promise((r) => setTimeout(r, 10));
+  }
+  expect(fs.existsSync(nodePath.join(storeDir, 'moviesWatchlist.db'))).toBe(true);
+});
+
+it('takes over the requests the shell sent ahead, an answer that came before it included', async () => {
+  const held = heldTransport();
+  setTransport(held.transport);
+  sendExploreRequestsAhead();
+  await held.answer(PATHS.nowPlaying, ANSWERS.nowPlaying);
+  renderScreen(<ExplorePage />);
+  for (const key of ['movies', 'tvShows', 'airing', 'genres'] as const)
+    await held.answer(PATHS[key], ANSWERS[key]);
+  expect(held.paths).toEqual(Object.values(PATHS));
+  expect(screen.getByText('Trending in TV')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Film 101' })).toBeOnTheScreen();
+  for (let i = 0; i < 20 && !fs.existsSync(nodePath.join(storeDir, 'moviesWatchlist.db')); i++) {
+    await act(() => new Promise((r) => setTimeout(r, 10)));
   }
   expect(fs.existsSync(nodePath.join(storeDir, 'moviesWatchlist.db'))).toBe(true);
 });

@@ -14,7 +14,7 @@ import type { DetailsNavigation } from '../shell/navigation';
 import { DBProvider } from '../store';
 import { field, type CatalogueObject, type JsonValue } from '../tmdb/catalogue';
 import type { TmdbRequest } from '../tmdb/requests';
-import { useCatalogue } from '../tmdb/use-catalogue';
+import { sendAhead, useCatalogue } from '../tmdb/use-catalogue';
 import { LoadingAnimation } from '../ui/loading-animation';
 import { fixedSpan } from '../ui/fixed-span';
 import { iconColor } from '../ui/theme';
@@ -35,6 +35,11 @@ const REQUESTS: Record<Slot, TmdbRequest> = {
   genres: { kind: 'movieGenres' },
 };
 
+/** For the shell, which opens on Explore: sends Explore's requests as the shell is put on screen. */
+export function sendExploreRequestsAhead(): void {
+  sendAhead(REQUESTS);
+}
+
 function onApplied(key: Slot, _value: CatalogueObject) {
   if (key !== 'nowPlaying') return;
   // Opens the database early so its file and tables exist from the first visit on. Nobody waits
@@ -46,8 +51,18 @@ type Handlers = Record<Slot, (index: number) => void>;
 
 // The column, top to bottom. Each section has a fixed height (margins included), so the list
 // knows where everything is without measuring and mounts only what is on screen at first.
-type Section = 'inTheatres' | 'moviesHeading' | 'movies' | 'genres' | 'airing' | 'tvHeading' | 'tvShows' | 'end';
-const SECTIONS: readonly Section[] = ['inTheatres', 'moviesHeading', 'movies', 'genres', 'airing', 'tvHeading', 'tvShows', 'end'];
+type Section =
+  'inTheatres' | 'moviesHeading' | 'movies' | 'genres' | 'airing' | 'tvHeading' | 'tvShows' | 'end';
+const SECTIONS: readonly Section[] = [
+  'inTheatres',
+  'moviesHeading',
+  'movies',
+  'genres',
+  'airing',
+  'tvHeading',
+  'tvShows',
+  'end',
+];
 const ROW_HEIGHT = 240;
 const GENRE_ROW_HEIGHT = 65;
 // A heading's line at the font's usual 1.2 and the 10 under it; the first also has the 20 that
@@ -63,7 +78,9 @@ const SECTION_HEIGHT: Record<Section, number> = {
   tvShows: ROW_HEIGHT,
   end: 20,
 };
-const SECTION_OFFSET = SECTIONS.map((_s, i) => SECTIONS.slice(0, i).reduce((sum, s) => sum + SECTION_HEIGHT[s], 0));
+const SECTION_OFFSET = SECTIONS.map((_s, i) =>
+  SECTIONS.slice(0, i).reduce((sum, s) => sum + SECTION_HEIGHT[s], 0),
+);
 // Everything down to the second heading: a phone's first screen, with the heading just below it.
 const FIRST_SCREEN_SECTIONS = SECTIONS.indexOf('tvHeading') + 1;
 
@@ -209,7 +226,13 @@ const TitleRow = memo(function TitleRow({
   );
 });
 
-const GenreRow = memo(function GenreRow({ genres, onOpen }: { genres: JsonValue[]; onOpen: (i: number) => void }) {
+const GenreRow = memo(function GenreRow({
+  genres,
+  onOpen,
+}: {
+  genres: JsonValue[];
+  onOpen: (i: number) => void;
+}) {
   const renderCard = useCallback<ListRenderItem<JsonValue>>(
     ({ item, index }) => <GenreCard name={titleText(field(item, 'name'))} index={index} onOpen={onOpen} />,
     [onOpen],

@@ -16,7 +16,11 @@ function mockTabBody(name: string) {
   };
 }
 
-jest.mock('../explore/explore-page', () => ({ ExplorePage: mockTabBody('Explore') }));
+jest.mock('../explore/explore-page', () => ({
+  ExplorePage: mockTabBody('Explore'),
+  sendExploreRequestsAhead: jest.fn(),
+}));
+const sendAhead: jest.Mock = jest.requireMock('../explore/explore-page').sendExploreRequestsAhead;
 jest.mock('../watchlist/watchlist', () => ({ Watchlist: mockTabBody('Watchlist') }));
 jest.mock('../search/search-history', () => ({ SearchHistory: mockTabBody('SearchHistory') }));
 jest.mock('expo-screen-orientation', () => ({
@@ -24,11 +28,11 @@ jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT_UP: 3 },
 }));
 
-
 describe('start-up and home shell', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     mockMounts.length = 0;
+    sendAhead.mockClear();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -45,8 +49,10 @@ describe('start-up and home shell', () => {
     expect(screen.getByText('POWERED BY TMDb')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1900));
     expect(screen.queryByText('Movies & TV')).toBeNull();
+    expect(sendAhead).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(200));
     expect(screen.getByText('Movies & TV')).toBeOnTheScreen();
+    expect(sendAhead).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Explore body')).toBeOnTheScreen();
     expect(screen.getByTestId('tab-Explore')).toBeSelected();
     expect(screen.queryByText('POWERED BY TMDb')).toBeNull();

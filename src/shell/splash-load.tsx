@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { sendExploreRequestsAhead } from '../explore/explore-page';
 import { images } from '../ui/assets';
 import { colors } from '../ui/theme';
 import type { OuterParamList } from './navigation';
@@ -13,7 +14,12 @@ export const SPLASH_MS = 2000;
 
 export function SplashLoad({ navigation }: NativeStackScreenProps<OuterParamList, 'SplashLoad'>) {
   useEffect(() => {
-    const timer = setTimeout(() => navigation.replace('MyApp'), SPLASH_MS);
+    const timer = setTimeout(() => {
+      // Explore is the tab the shell opens on: its requests leave now, not once the shell's bars
+      // have been drawn, and Explore takes them over when it is created.
+      sendExploreRequestsAhead();
+      navigation.replace('MyApp');
+    }, SPLASH_MS);
     return () => clearTimeout(timer);
   }, [navigation]);
 

@@ -6,28 +6,37 @@ import { field, textForm, type CatalogueObject } from './catalogue';
 import { setTransport, type Transport, type TransportResponse } from './client';
 import { requestPath, type TmdbRequest } from './requests';
 import { resetTmdbSettings, setTmdbSettings } from './settings';
-import { useCatalogue, useCatalogueObject } from './use-catalogue';
+import { sendAhead, useCatalogue, useCatalogueObject } from './use-catalogue';
 
 /** A transport whose answers the test releases one by one, in any order. */
 function heldTransport() {
-  const pending = new Map<string, { resolve: (r: TransportResponse) => void; reject: (e: Error) => void }>();
+  // Every request still waiting, by path: an answer or failure settles all those sent for its path.
+  const pending = new Map<
+    string,
+    { resolve: (r: TransportResponse) => void; reject: (e: Error) => void }[]
+  >();
   const sent: string[] = [];
   const transport: Transport = (url) =>
     new Promise((resolve, reject) => {
       const p = new URL(url).pathname;
       sent.push(p);
-      pending.set(p, { resolve, reject });
+      pending.set(p, [...(pending.get(p) ?? []), { resolve, reject }]);
     });
   const answer = async (p: string, body: string) => {
     await act(async () => {
-      pending.get(p)!.resolve({
-        headers: { get: () => 'application/json; charset=utf-8' },
-        arrayBuffer: async () => new TextEncoder().encode(body).slice().buffer,
-      });
+      for (const request of pending.get(p)!.splice(0)) {
+        request.resolve({
+          headers: { get: () => 'application/json; charset=utf-8' },
+          arrayBuffer: async () => new TextEncoder().encode(body).slice().buffer,
+        });
+      }
     });
   };
   const fail = async (p: string) => {
-    await act(async () => pending.get(p)!.reject(new TypeError('Network request failed')));
+    await act(async () => {
+      for (const request of pending.get(p)!.splice(0))
+        request.reject(new TypeError('Network request failed'));
+    });
   };
   return { transport, sent, answer, fail };
 }
@@ -128,4 +137,22 @@ it('reads the requests only at mount', async () => {
   expect(held.sent).toEqual(['/3/tv/1']);
   await held.answer('/3/tv/1', '{"n": 1}');
   await waitFor(() => expect(name(result.current)).toBe('1'));
+});
+
+it('takes over requests sent ahead, answers that came first included, once', async () => {
+  sendAhead(requests);
+  await held.answer('/3/genre/movie/list', '{"n": 3}');
+  const applied: string[] = [];
+  const { result, unmount } = renderHook(() => useCatalogue(requests, (key) => applied.push(key)));
+  expect(held.sent).toEqual(paths);
+  expect(name(result.current.genres)).toBe('3');
+  expect(applied).toEqual(['genres']);
+
+  await held.answer('/3/trending/movie/day', '{"n": 1}');
+  expect(name(result.current.movies)).toBe('1');
+  expect(applied).toEqual(['genres', 'movies']);
+
+  unmount();
+  renderHook(() => useCatalogue(requests));
+  expect(held.sent).toEqual([...paths, ...paths]); // a screen created later sends its own
 });

@@ -1,41 +1,85 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 import type { CatalogueObject } from './catalogue';
 import { fetchCatalogue } from './client';
 import type { TmdbRequest } from './requests';
 
 type Slots<K extends string> = Partial<Record<K, CatalogueObject>>;
+type Applied<K extends string> = (key: K, value: CatalogueObject) => void;
 
-// One screen's requests and what has come back for them.
-type Session<K extends string> = {
-  filled: Slots<K>;
+/** One screen's requests and what has come back for them. */
+class Session<K extends string> {
+  filled: Slots<K> = {};
   // Until the screen leaves; an answer that comes after that is dropped.
-  alive: boolean;
-  applied?: (key: K, value: CatalogueObject) => void;
-};
+  private alive = true;
+  private show: ((slots: Slots<K>) => void) | null = null;
+  private applied: Applied<K> | undefined;
+  // Answers that came before the screen had taken the session.
+  private unapplied: K[] = [];
 
-function sendAll<K extends string>(
-  requests: Record<K, TmdbRequest>,
-  onApplied: ((key: K, value: CatalogueObject) => void) | undefined,
-  setSlots: (slots: Slots<K>) => void,
-): Session<K> {
-  const session: Session<K> = { filled: {}, alive: true, applied: onApplied };
-  for (const key of Object.keys(requests) as K[]) {
-    fetchCatalogue(requests[key])
-      .then(
-        (value) => {
-          if (!session.alive || session.filled[key] !== undefined) return; // late or repeated: dropped
-          session.filled = { ...session.filled, [key]: value };
-          setSlots(session.filled);
-          session.applied?.(key, value);
-        },
-        () => {
-          // a failed request leaves the slot empty; the screen keeps its loading view
-        },
-      )
-      .catch((error: unknown) => console.error(error)); // a fault in onApplied, not the request
+  constructor(requests: Record<K, TmdbRequest>) {
+    for (const key of Object.keys(requests) as K[]) {
+      fetchCatalogue(requests[key])
+        .then(
+          (value) => this.answer(key, value),
+          () => {
+            // a failed request leaves the slot empty; the screen keeps its loading view
+          },
+        )
+        .catch((error: unknown) => console.error(error)); // a fault in onApplied, not the request
+    }
   }
-  return session;
+
+  private answer(key: K, value: CatalogueObject): void {
+    if (!this.alive || this.filled[key] !== undefined) return; // late or repeated: dropped
+    this.filled = { ...this.filled, [key]: value };
+    if (!this.show) {
+      this.unapplied.push(key);
+      return;
+    }
+    this.show(this.filled);
+    this.applied?.(key, value);
+  }
+
+  callback(applied: Applied<K> | undefined): void {
+    this.applied = applied;
+  }
+
+  /** The screen is on screen: answers go to it from now on, and those that came before it now. */
+  attach(show: (slots: Slots<K>) => void): void {
+    this.alive = true;
+    this.show = show;
+    if (this.unapplied.length === 0) return;
+    show(this.filled);
+    for (const key of this.unapplied.splice(0)) {
+      const value = this.filled[key];
+      if (value !== undefined) this.applied?.(key, value);
+    }
+  }
+
+  detach(): void {
+    this.alive = false;
+    this.show = null;
+  }
+}
+
+// Sessions sent ahead of their screen, by the requests object the screen will pass.
+const sentAhead = new Map<object, Session<string>>();
+
+/**
+ * Sends a screen's requests before the screen exists, for a screen that is about to be created in
+ * the same task (the first tab of a shell that is being put on screen). The next screen created
+ * with this same requests object takes the session over instead of sending its own.
+ */
+export function sendAhead<K extends string>(requests: Record<K, TmdbRequest>): void {
+  sentAhead.set(requests, new Session(requests) as Session<string>);
+}
+
+function takeOrSend<K extends string>(requests: Record<K, TmdbRequest>): Session<K> {
+  const ahead = sentAhead.get(requests) as Session<K> | undefined;
+  if (!ahead) return new Session(requests);
+  sentAhead.delete(requests);
+  return ahead;
 }
 
 /**
@@ -45,28 +89,21 @@ function sendAll<K extends string>(
  */
 export function useCatalogue<K extends string>(
   requests: Record<K, TmdbRequest>,
-  onApplied?: (key: K, value: CatalogueObject) => void,
+  onApplied?: Applied<K>,
 ): Slots<K> {
-  const [slots, setSlots] = useState<Slots<K>>({});
   // Sent while the screen is first drawn, not from an effect: the requests then leave before the
   // rest of the page is drawn and put on screen, which is most of the time a screen takes to open.
   // (StrictMode's extra first call, in development only, sends a second set; it is never shown.)
-  const session = useRef<Session<K> | null>(null);
-  if (session.current === null) session.current = sendAll(requests, onApplied, setSlots);
+  const [session] = useState(() => takeOrSend(requests));
+  const [slots, setSlots] = useState<Slots<K>>(session.filled);
 
-  useEffect(() => {
-    if (session.current) session.current.applied = onApplied;
-  });
+  useLayoutEffect(() => session.callback(onApplied));
 
   // StrictMode mounts, unmounts and mounts one instance again: the session lives on.
   useLayoutEffect(() => {
-    const current = session.current;
-    if (!current) return;
-    current.alive = true;
-    return () => {
-      current.alive = false;
-    };
-  }, []);
+    session.attach(setSlots);
+    return () => session.detach();
+  }, [session]);
 
   return slots;
 }
