@@ -17,7 +17,13 @@ const TV = { name: 'Moth & Lantern', api: '/3/tv/2005\\?' };
 export async function launch(executablePath) {
   return chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -31,7 +37,9 @@ async function newPage(browser) {
 }
 
 const mark = (page, name, timeout = 20000) =>
-  page.waitForFunction((n) => window.__bench.marks[n] ?? false, name, { timeout, polling: 50 }).then((h) => h.jsonValue());
+  page
+    .waitForFunction((n) => window.__bench.marks[n] ?? false, name, { timeout, polling: 50 })
+    .then((h) => h.jsonValue());
 
 /** Taps a control and gives back tap → view-ready time and the answers started after the tap. */
 async function tapUntil(page, locator, name, wait, api) {
@@ -49,13 +57,19 @@ async function tapUntil(page, locator, name, wait, api) {
 export async function exploreAndDetails(browser, appUrl, runs, { details = true } = {}) {
   const { context, page, errors } = await newPage(browser);
   const out = { explore: [], exploreRaw: [], slowest: [], toFirstRequest: [], lastAnswerToDrawn: [], errors };
-  for (const k of ['movie', 'tv']) Object.assign(out, { [k]: [], [`${k}Raw`]: [], [`${k}ToRequest`]: [], [`${k}AnswerToDrawn`]: [] });
+  for (const k of ['movie', 'tv'])
+    Object.assign(out, { [k]: [], [`${k}Raw`]: [], [`${k}ToRequest`]: [], [`${k}AnswerToDrawn`]: [] });
   try {
     for (let i = 0; i < runs; i++) {
       await page.goto(appUrl);
-      await page.evaluate(() => window.__bench.arm('explore', { selector: '[data-testid="explore"]', text: 'Trending in TV' }));
+      await page.evaluate(() =>
+        window.__bench.arm('explore', { selector: '[data-testid="explore"]', text: 'Trending in TV' }),
+      );
       const drawn = await mark(page, 'explore');
-      const b = await page.evaluate(() => ({ timers: window.__bench.splashTimers, removed: window.__bench.splashRemoved }));
+      const b = await page.evaluate(() => ({
+        timers: window.__bench.splashTimers,
+        removed: window.__bench.splashRemoved,
+      }));
       // the splash timer that fired last before the splash left the page
       const splashEnd = Math.max(...b.timers.filter((t) => b.removed === null || t <= b.removed));
       const answers = await page.evaluate(([t, p]) => window.__bench.answers(t, p), [splashEnd, EXPLORE_API]);
@@ -67,7 +81,12 @@ export async function exploreAndDetails(browser, appUrl, runs, { details = true 
       out.toFirstRequest.push(Math.min(...answers.map((a) => a.start)) - splashEnd);
       out.lastAnswerToDrawn.push(drawn - Math.max(...answers.map((a) => a.end)));
 
-      for (const [kind, item] of details ? [['movie', MOVIE], ['tv', TV]] : []) {
+      for (const [kind, item] of details
+        ? [
+            ['movie', MOVIE],
+            ['tv', TV],
+          ]
+        : []) {
         const card = page.getByRole('button', { name: item.name, exact: true });
         await card.scrollIntoViewIfNeeded();
         const r = await tapUntil(page, card, kind, { selector: '[data-testid="details-scroll"]' }, item.api);
@@ -114,9 +133,11 @@ export async function watchlist(browser, appUrl, { entries, runs, posters, fling
   const out = { open: [], longFrames: [], worstFrame: [], frames: [], seedMs: 0, errors };
   try {
     await page.goto(appUrl);
-    await page.waitForFunction(() => window.__cinevaneBench !== undefined, null, { timeout: 15000 }).catch(() => {
-      throw new Error('No store hook on the page: build with EXPO_PUBLIC_BENCH=1');
-    });
+    await page
+      .waitForFunction(() => window.__cinevaneBench !== undefined, null, { timeout: 15000 })
+      .catch(() => {
+        throw new Error('No store hook on the page: build with EXPO_PUBLIC_BENCH=1');
+      });
     const records = Array.from({ length: entries }, (_, i) => sampleRecord(i, posters));
     const started = Date.now();
     // The app's own insert for every row; one transaction around them all, or seeding takes minutes.

@@ -37,7 +37,8 @@
   const holds = (w, records) => {
     if (w.selector) {
       const found = document.querySelector(w.selector);
-      if (found === null || !found.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+      if (found === null || !found.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+        return false;
       return !w.text || (found.textContent ?? '').includes(w.text);
     }
     for (const r of records) {
@@ -53,7 +54,11 @@
       bench.marks[name] = performance.now();
       bench.waits.delete(name);
     }
-    if (bench.splashRemoved === null && bench.sawSplash && !document.querySelector('[data-testid="splash"]')) {
+    if (
+      bench.splashRemoved === null &&
+      bench.sawSplash &&
+      !document.querySelector('[data-testid="splash"]')
+    ) {
       bench.splashRemoved = performance.now();
     }
     if (!bench.sawSplash && document.querySelector('[data-testid="splash"]')) bench.sawSplash = true;
@@ -67,7 +72,8 @@
 
   bench.arm = (name, w) => {
     delete bench.marks[name];
-    if (w.selector && document.querySelector(w.selector)) throw new Error(`${name}: ${w.selector} already present`);
+    if (w.selector && document.querySelector(w.selector))
+      throw new Error(`${name}: ${w.selector} already present`);
     bench.waits.set(name, w);
   };
 
@@ -94,5 +100,10 @@
     performance
       .getEntriesByType('resource')
       .filter((e) => e.startTime >= since && new RegExp(pattern).test(e.name))
-      .map((e) => ({ name: e.name.replace(/api_key=[^&]*/, 'api_key=…'), start: e.startTime, end: e.responseEnd, duration: e.duration }));
+      .map((e) => ({
+        name: e.name.replace(/api_key=[^&]*/, 'api_key=…'),
+        start: e.startTime,
+        end: e.responseEnd,
+        duration: e.duration,
+      }));
 })();

@@ -34,10 +34,20 @@ const EMPTY_PAGES = {
   ...Object.fromEntries(
     ['explore', 'exploreRaw', 'slowest', 'toFirstRequest', 'lastAnswerToDrawn'].map((k) => [k, []]),
   ),
-  ...Object.fromEntries(['movie', 'tv'].flatMap((k) => ['', 'Raw', 'ToRequest', 'AnswerToDrawn'].map((s) => [`${k}${s}`, []]))),
+  ...Object.fromEntries(
+    ['movie', 'tv'].flatMap((k) => ['', 'Raw', 'ToRequest', 'AnswerToDrawn'].map((s) => [`${k}${s}`, []])),
+  ),
   errors: [],
 };
-const EMPTY_WATCHLIST = { open: [], longFrames: [], worstFrame: [], frames: [], seedMs: 0, scrolledTo: 0, errors: [] };
+const EMPTY_WATCHLIST = {
+  open: [],
+  longFrames: [],
+  worstFrame: [],
+  frames: [],
+  seedMs: 0,
+  scrolledTo: 0,
+  errors: [],
+};
 const EMPTY_STORE = { ops: 0, store: [], raw: [], consoleLinesSilenced: 0 };
 const distDir = path.resolve(root, env.BENCH_DIST ?? 'dist-bench');
 const tmpDir = `${distDir}-tmp`;
@@ -48,7 +58,9 @@ const LIMITS = { explore: 17, details: 50, watchlistOpen: 150, frame: 50, store:
 const DEADLINE_MS = 12 * 60 * 1000;
 
 function findChromium() {
-  const found = [env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find((c) => c && existsSync(c));
+  const found = [env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
+    (c) => c && existsSync(c),
+  );
   if (!found) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH');
   return found;
 }
@@ -57,7 +69,17 @@ const log = (line) => process.stderr.write(`[bench] ${line}\n`);
 
 function exportApp(base) {
   mkdirSync(tmpDir, { recursive: true });
-  const args = ['expo', 'export', '--platform', 'web', '--platform', 'android', '--clear', '--output-dir', distDir];
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--platform',
+    'android',
+    '--clear',
+    '--output-dir',
+    distDir,
+  ];
   execFileSync('npx', args, {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -77,12 +99,16 @@ function exportApp(base) {
 function storeBench() {
   // tmpfs when there is one: the comparison is about the store's own cost, not the disk's.
   const tmp = existsSync('/dev/shm') ? '/dev/shm' : env.TMPDIR;
-  const out = execFileSync(process.execPath, [path.join(root, 'bench/store-bench.cjs'), '--runs', String(RUNS)], {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...env, ...(tmp ? { TMPDIR: tmp } : {}) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const out = execFileSync(
+    process.execPath,
+    [path.join(root, 'bench/store-bench.cjs'), '--runs', String(RUNS)],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...env, ...(tmp ? { TMPDIR: tmp } : {}) },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   return JSON.parse(out.trim().split('\n').pop());
 }
 
@@ -180,7 +206,11 @@ async function main() {
   mkdirSync(outDir, { recursive: true });
   writeFileSync(
     path.join(outDir, 'results.json'),
-    JSON.stringify({ date: new Date().toISOString(), runs: RUNS, delayMs: DELAY_MS, ed, wl, st, sizes }, null, 2),
+    JSON.stringify(
+      { date: new Date().toISOString(), runs: RUNS, delayMs: DELAY_MS, ed, wl, st, sizes },
+      null,
+      2,
+    ),
   );
 }
 

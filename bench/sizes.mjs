@@ -17,7 +17,11 @@ export function bundleSizes(distDir) {
   const js = path.join(distDir, '_expo/static/js');
   const webFiles = files(path.join(js, 'web'), '.js').map((f) => {
     const bytes = readFileSync(f);
-    return { name: path.basename(f).replace(/-[0-9a-f]{32}\.js$/, '.js'), raw: bytes.length, gzip: gzipSync(bytes).length };
+    return {
+      name: path.basename(f).replace(/-[0-9a-f]{32}\.js$/, '.js'),
+      raw: bytes.length,
+      gzip: gzipSync(bytes).length,
+    };
   });
   const android = files(path.join(js, 'android'), '.hbc').concat(files(path.join(js, 'android'), '.js'));
   return {

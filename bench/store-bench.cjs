@@ -86,17 +86,28 @@ async function runStore(ops) {
   const started = process.hrtime.bigint();
   const pending = ops.map((o) => {
     switch (o.op) {
-      case 'add': return db.addToWatchlist(o.record);
-      case 'byId': return db.getMovieDetailsById(o.id);
-      case 'status': return db.checkWatchStatus(o.id);
-      case 'toggle': return db.updateWatchStatus(o.id);
-      case 'delete': return db.deleteMovieFromWatchlist(o.id);
-      case 'addQuery': return db.addToSearchHistory(o.query);
-      case 'hasQuery': return db.checkSearchHistory(o.query);
-      case 'history': return db.getSearchHistory();
-      case 'deleteQuery': return db.deleteFromSearchHistory(o.query);
-      case 'list': return db.getWatchlistBywatchStatus(o.watched);
-      default: throw new Error(o.op);
+      case 'add':
+        return db.addToWatchlist(o.record);
+      case 'byId':
+        return db.getMovieDetailsById(o.id);
+      case 'status':
+        return db.checkWatchStatus(o.id);
+      case 'toggle':
+        return db.updateWatchStatus(o.id);
+      case 'delete':
+        return db.deleteMovieFromWatchlist(o.id);
+      case 'addQuery':
+        return db.addToSearchHistory(o.query);
+      case 'hasQuery':
+        return db.checkSearchHistory(o.query);
+      case 'history':
+        return db.getSearchHistory();
+      case 'deleteQuery':
+        return db.deleteFromSearchHistory(o.query);
+      case 'list':
+        return db.getWatchlistBywatchStatus(o.watched);
+      default:
+        throw new Error(o.op);
     }
   });
   await Promise.all(pending);
@@ -112,21 +123,40 @@ function runRaw(ops, dir) {
   const started = process.hrtime.bigint();
   for (const o of ops) {
     switch (o.op) {
-      case 'add': db.prepare(INSERT_WATCHLIST_ROW).run(...watchlistRowValues(o.record)); break;
-      case 'byId': db.prepare('SELECT * FROM watchlist WHERE id = ?').all(o.id); break;
-      case 'status': db.prepare('SELECT watched FROM watchlist WHERE id = ?').all(o.id); break;
+      case 'add':
+        db.prepare(INSERT_WATCHLIST_ROW).run(...watchlistRowValues(o.record));
+        break;
+      case 'byId':
+        db.prepare('SELECT * FROM watchlist WHERE id = ?').all(o.id);
+        break;
+      case 'status':
+        db.prepare('SELECT watched FROM watchlist WHERE id = ?').all(o.id);
+        break;
       case 'toggle': {
         const [row] = db.prepare('SELECT watched FROM watchlist WHERE id = ?').all(o.id);
         db.prepare('UPDATE watchlist SET watched = ? WHERE id = ?').run(row.watched ? 0 : 1, o.id);
         break;
       }
-      case 'delete': db.prepare('DELETE FROM watchlist WHERE id = ?').run(o.id); break;
-      case 'addQuery': db.prepare('INSERT INTO searchHistory (query) VALUES (?)').run(o.query); break;
-      case 'hasQuery': db.prepare('SELECT * FROM searchHistory WHERE query = ?').all(o.query); break;
-      case 'history': db.prepare('SELECT * FROM searchHistory').all(); break;
-      case 'deleteQuery': db.prepare('DELETE FROM searchHistory WHERE query = ?').run(o.query); break;
-      case 'list': db.prepare('SELECT * FROM watchlist WHERE watched = ?').all(o.watched ? 1 : 0); break;
-      default: throw new Error(o.op);
+      case 'delete':
+        db.prepare('DELETE FROM watchlist WHERE id = ?').run(o.id);
+        break;
+      case 'addQuery':
+        db.prepare('INSERT INTO searchHistory (query) VALUES (?)').run(o.query);
+        break;
+      case 'hasQuery':
+        db.prepare('SELECT * FROM searchHistory WHERE query = ?').all(o.query);
+        break;
+      case 'history':
+        db.prepare('SELECT * FROM searchHistory').all();
+        break;
+      case 'deleteQuery':
+        db.prepare('DELETE FROM searchHistory WHERE query = ?').run(o.query);
+        break;
+      case 'list':
+        db.prepare('SELECT * FROM watchlist WHERE watched = ?').all(o.watched ? 1 : 0);
+        break;
+      default:
+        throw new Error(o.op);
     }
   }
   const ms = Number(process.hrtime.bigint() - started) / 1e6;

@@ -70,7 +70,8 @@ test('a movie opened from Explore shows its details and sends one details reques
     sent.map((r) => r.path.split('?')[0]),
     [`/3/movie/${FULL_MOVIE.id}`],
   );
-  for (const text of ['Rating: 7.25/10', 'PG-13', 'Cast', 'Similar movies']) await shown(page, text).waitFor();
+  for (const text of ['Rating: 7.25/10', 'PG-13', 'Cast', 'Similar movies'])
+    await shown(page, text).waitFor();
   await page.getByRole('button', { name: 'Play trailer' }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Add to watchlist' }).count(), 1);
   assert.equal(await backgroundOf(watchlistButton(page)), 'rgb(66, 66, 66)');
@@ -147,7 +148,10 @@ test('a show from Explore: a season, an episode dialog, back, and adding the sho
   await openFromExplore(page, FULL_SHOW.name);
   const sent = (await requests()).filter((r) => r.path.startsWith('/3/tv/'));
   assert.equal(sent.length, 1);
-  assert.match(sent[0].path, new RegExp(`^/3/tv/${FULL_SHOW.id}\\?.*append_to_response=similar,videos,credits`));
+  assert.match(
+    sent[0].path,
+    new RegExp(`^/3/tv/${FULL_SHOW.id}\\?.*append_to_response=similar,videos,credits`),
+  );
   for (const text of ['Seasons', 'Cast', 'Similar shows', 'Last aired: ', 'Next airing: ']) {
     await shown(page, text).waitFor();
   }

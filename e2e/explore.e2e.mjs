@@ -218,7 +218,11 @@ test('a trending TV card and an airing slide open their shows', async () => {
   await page.getByText('AIRING TODAY').first().scrollIntoViewIfNeeded();
   const slide = (await visibleSlide(page, 'airing-today'))[0];
   assert.ok(slide, 'no airing slide in view');
-  await page.locator('[data-testid="airing-today"]').getByRole('button', { name: slide, exact: true }).first().click();
+  await page
+    .locator('[data-testid="airing-today"]')
+    .getByRole('button', { name: slide, exact: true })
+    .first()
+    .click();
   await openedDetails(page, slide);
   log = await requests();
   assert.equal(log.filter((r) => /^\/3\/tv\/\d+\?/.test(r.path)).length, 1);

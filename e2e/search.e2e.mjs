@@ -17,7 +17,9 @@ const historyRows = (page) => page.getByTestId(/^history-row-/).filter({ visible
 const historyRow = (page, text) => historyRows(page).filter({ has: page.getByText(text, { exact: true }) });
 // Each row is labelled with its query text (the icon beside it is decoration).
 const historyTexts = (page) =>
-  historyRows(page).evaluateAll((els) => els.map((e) => e.querySelector('[aria-label]')?.getAttribute('aria-label')));
+  historyRows(page).evaluateAll((els) =>
+    els.map((e) => e.querySelector('[aria-label]')?.getAttribute('aria-label')),
+  );
 
 async function openSearch(page) {
   await page.getByRole('button', { name: 'Search' }).click();

@@ -11,10 +11,23 @@ const CARD_MARGIN = 5;
 export const CARD_SPAN = CARD_WIDTH + 2 * CARD_MARGIN;
 const PHOTO_HEIGHT = 150;
 
-export function CastCard({ photoUri, name, character }: { photoUri: string | null; name: string; character: string }) {
+export function CastCard({
+  photoUri,
+  name,
+  character,
+}: {
+  photoUri: string | null;
+  name: string;
+  character: string;
+}) {
   return (
     <View style={styles.card} accessible accessibilityLabel={character ? `${name} as ${character}` : name}>
-      <NetImage uri={photoUri} placeholder={images.posterPlaceholder} style={styles.photo} accessibilityLabel={name} />
+      <NetImage
+        uri={photoUri}
+        placeholder={images.posterPlaceholder}
+        style={styles.photo}
+        accessibilityLabel={name}
+      />
       <View style={styles.castText}>
         <FadingText style={styles.name} numberOfLines={1}>
           {name}
@@ -41,7 +54,12 @@ export function TitleCard({
 }) {
   return (
     <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
-      <NetImage uri={posterUri} placeholder={images.posterPlaceholder} style={styles.photo} accessibilityLabel={title} />
+      <NetImage
+        uri={posterUri}
+        placeholder={images.posterPlaceholder}
+        style={styles.photo}
+        accessibilityLabel={title}
+      />
       <View style={styles.titleText}>
         <FadingText style={styles.name} numberOfLines={2}>
           {title}

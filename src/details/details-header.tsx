@@ -21,7 +21,15 @@ export type DetailsHeaderProps = {
   onPlay: () => void;
 };
 
-export function DetailsHeader({ backdropUri, missingBackdrop, fadeIn, hasVideos, noVideos, title, onPlay }: DetailsHeaderProps) {
+export function DetailsHeader({
+  backdropUri,
+  missingBackdrop,
+  fadeIn,
+  hasVideos,
+  noVideos,
+  title,
+  onPlay,
+}: DetailsHeaderProps) {
   const backdrop = (
     <NetImage
       uri={backdropUri}
@@ -38,12 +46,23 @@ export function DetailsHeader({ backdropUri, missingBackdrop, fadeIn, hasVideos,
       <LinearGradient colors={['transparent', colors.black]} style={styles.fill} pointerEvents="none" />
       <View style={styles.centre} pointerEvents="box-none">
         {hasVideos ? (
-          <Pressable onPress={onPlay} accessibilityRole="button" accessibilityLabel="Play trailer" testID="play-trailer">
+          <Pressable
+            onPress={onPlay}
+            accessibilityRole="button"
+            accessibilityLabel="Play trailer"
+            testID="play-trailer"
+          >
             <Image source={images.playButton} style={styles.play} accessibilityIgnoresInvertColors />
             <Text style={styles.emptyLabel}>{''}</Text>
           </Pressable>
         ) : noVideos === 'icon' ? (
-          <MaterialIcons name="error-outline" size={20} color={colors.white} testID="no-trailer" accessibilityLabel="No trailer" />
+          <MaterialIcons
+            name="error-outline"
+            size={20}
+            color={colors.white}
+            testID="no-trailer"
+            accessibilityLabel="No trailer"
+          />
         ) : (
           <Text>{''}</Text>
         )}
@@ -55,7 +74,15 @@ export function DetailsHeader({ backdropUri, missingBackdrop, fadeIn, hasVideos,
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_HEIGHT, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   play: { width: 50, height: 50, opacity: 0.85 },
   // the button's empty label keeps 20 of space under the image
   emptyLabel: { height: 20 },

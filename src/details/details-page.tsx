@@ -34,7 +34,11 @@ export function DetailsPage({
   return (
     <View style={styles.page}>
       <ScrollView testID="details-scroll">{children}</ScrollView>
-      <WatchlistButton kind={kind} inWatchlist={actions.inWatchlist} onPress={() => void actions.press(data)} />
+      <WatchlistButton
+        kind={kind}
+        inWatchlist={actions.inWatchlist}
+        onPress={() => void actions.press(data)}
+      />
       <WatchlistSnackBar kind={kind} snackBar={actions.snackBar} onDismiss={actions.dismissSnackBar} />
     </View>
   );

@@ -52,14 +52,21 @@ const transport: Transport = async (url) => {
   if (body === undefined) throw new Error(`no answer for ${url}`);
   const bytes = new TextEncoder().encode(body);
   return {
-    headers: { get: (name) => (name.toLowerCase() === 'content-type' ? 'application/json; charset=utf-8' : null) },
-    arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
+    headers: {
+      get: (name) => (name.toLowerCase() === 'content-type' ? 'application/json; charset=utf-8' : null),
+    },
+    arrayBuffer: async () =>
+      bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
   };
 };
 
 beforeEach(async () => {
   await resetTestStore();
-  setTmdbSettings({ apiKey: 'a'.repeat(32), imageBase: 'https://img.test', youtubeWatchUrl: 'https://yt.test/watch' });
+  setTmdbSettings({
+    apiKey: 'a'.repeat(32),
+    imageBase: 'https://img.test',
+    youtubeWatchUrl: 'https://yt.test/watch',
+  });
   setTransport(transport);
   urls = [];
   gate = null;
@@ -73,8 +80,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const open = (component: ComponentType<never>, name: 'MovieDetails' | 'MovieDetailsWithoutCache' | 'TVshowDetails' | 'TVshowDetailsCacheless', id: number) =>
-  renderRoute(name, component, { id });
+const open = (
+  component: ComponentType<never>,
+  name: 'MovieDetails' | 'MovieDetailsWithoutCache' | 'TVshowDetails' | 'TVshowDetailsCacheless',
+  id: number,
+) => renderRoute(name, component, { id });
 
 const addButton = () => screen.findByRole('button', { name: 'Add to watchlist' });
 
@@ -82,7 +92,18 @@ describe('movie page', () => {
   it('shows the movie with every text rule applied', async () => {
     open(MovieDetails, 'MovieDetails', 550);
     expect(await screen.findByText('Paper Lanterns')).toBeOnTheScreen();
-    for (const text of ['Drama | Crime', 'Duration: 0 minutes', 'Rating: 7.25/10', 'PG-13', '"Light travels."', 'He said "don\'t".', 'Cast', 'Ada Vale', 'Similar movies', '2019']) {
+    for (const text of [
+      'Drama | Crime',
+      'Duration: 0 minutes',
+      'Rating: 7.25/10',
+      'PG-13',
+      '"Light travels."',
+      'He said "don\'t".',
+      'Cast',
+      'Ada Vale',
+      'Similar movies',
+      '2019',
+    ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getAllByText('N/A')).toHaveLength(2); // the empty and the null release date
@@ -94,7 +115,8 @@ describe('movie page', () => {
   it('leaves out what a bare movie lacks', async () => {
     open(MovieDetailsWithoutCache, 'MovieDetailsWithoutCache', 551);
     expect(await screen.findByText('Bare')).toBeOnTheScreen();
-    for (const text of ['Duration: N/A', 'Rating: N/A', 'N/A']) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of ['Duration: N/A', 'Rating: N/A', 'N/A'])
+      expect(screen.getByText(text)).toBeOnTheScreen();
     for (const text of ['Cast', 'Similar movies', '""']) expect(screen.queryByText(text)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Play trailer' })).toBeNull();
     expect(urls[0]).not.toContain('region');
@@ -138,7 +160,9 @@ describe('movie page', () => {
     fireEvent.press(button);
     fireEvent.press(button);
     expect(await screen.findByText('Movie added to watchlist!')).toBeOnTheScreen();
-    await waitFor(() => expect(console.warn).toHaveBeenCalledWith('Watchlist change failed', expect.anything()));
+    await waitFor(() =>
+      expect(console.warn).toHaveBeenCalledWith('Watchlist change failed', expect.anything()),
+    );
     expect(await DBProvider.db.getAllWatchlistItems()).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'This movie is in your watchlist' })).toBeOnTheScreen();
   });
@@ -179,7 +203,16 @@ describe('TV show page', () => {
     open(TVshowDetails, 'TVshowDetails', 1399);
     expect(await screen.findByText('Iron Coast')).toBeOnTheScreen();
     expect(screen.getAllByText('N/A')).toHaveLength(2); // no genres; the specials have no air date
-    for (const text of ['Duration: 45 minutes', 'Rating: 8.0/10', 'Last aired: ', 'S2 E10 Pilot', 'Seasons', 'Specials', 'Similar shows', '2015']) {
+    for (const text of [
+      'Duration: 45 minutes',
+      'Rating: 8.0/10',
+      'Last aired: ',
+      'S2 E10 Pilot',
+      'Seasons',
+      'Specials',
+      'Similar shows',
+      '2015',
+    ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     for (const text of ['Next airing: ', 'Cast']) expect(screen.queryByText(text)).toBeNull();
@@ -213,14 +246,24 @@ describe('TV show page', () => {
     fireEvent.press(await addButton());
     expect(await screen.findByText('Show added to watchlist!')).toBeOnTheScreen();
     const [stored] = await DBProvider.db.getAllWatchlistItems();
-    expect(stored).toMatchObject({ id: 1399, title: 'Iron Coast', runtime: '45', certification: 'N/A', mediaType: 'tv' });
+    expect(stored).toMatchObject({
+      id: 1399,
+      title: 'Iron Coast',
+      runtime: '45',
+      certification: 'N/A',
+      mediaType: 'tv',
+    });
   });
 
   it('replaces the cacheless page from a similar card', async () => {
     const { navigations } = open(TVshowDetailsCacheless, 'TVshowDetailsCacheless', 1399);
     fireEvent.press(await screen.findByRole('button', { name: 'Salt Road' }));
     await waitFor(() =>
-      expect(navigations()).toContainEqual({ name: 'TVshowDetailsCacheless', params: { id: 21 }, action: 'replace' }),
+      expect(navigations()).toContainEqual({
+        name: 'TVshowDetailsCacheless',
+        params: { id: 21 },
+        action: 'replace',
+      }),
     );
   });
 });

@@ -75,7 +75,13 @@ const styles = StyleSheet.create({
   overview: { marginHorizontal: 20, marginBottom: 20 },
   heading2: { color: colors.white, fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
   overviewText: { color: colors.grey, fontSize: 12.8 },
-  taglineBox: { marginHorizontal: 20, marginBottom: 20, borderWidth: 1, borderColor: colors.grey, padding: 8 },
+  taglineBox: {
+    marginHorizontal: 20,
+    marginBottom: 20,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    padding: 8,
+  },
   tagline: { color: colors.grey, fontSize: 18, fontWeight: 'bold', fontStyle: 'italic', textAlign: 'center' },
   end: { height: 45 },
 });

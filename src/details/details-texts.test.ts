@@ -17,7 +17,11 @@ const obj = (text: string) => parseCatalogue(text);
 
 describe('genre lines', () => {
   it.each([
-    ['[{"name":"Action"},{"name":"Adventure"},{"name":"Drama"}]', 'Action | Adventure | Drama', 'Action | Adventure | Drama'],
+    [
+      '[{"name":"Action"},{"name":"Adventure"},{"name":"Drama"}]',
+      'Action | Adventure | Drama',
+      'Action | Adventure | Drama',
+    ],
     ['[{"name":"Drama"}]', 'Drama', 'Drama'],
     ['[]', '', 'N/A'],
   ])('genres %s: movie "%s", show "%s"', (genres, movie, tv) => {
@@ -30,9 +34,21 @@ describe('genre lines', () => {
 describe('certification', () => {
   const rel = (results: string) => obj(`{"release_dates":{"results":${results}}}`);
   it.each([
-    ['US first release', '[{"iso_3166_1":"GB","release_dates":[{"certification":"15"}]},{"iso_3166_1":"US","release_dates":[{"certification":"PG-13"}]}]', 'PG-13'],
-    ['only the first US release counts', '[{"iso_3166_1":"US","release_dates":[{"certification":""},{"certification":"R"}]}]', 'N/A'],
-    ['first US entry wins', '[{"iso_3166_1":"US","release_dates":[{"certification":"R"}]},{"iso_3166_1":"US","release_dates":[{"certification":"G"}]}]', 'R'],
+    [
+      'US first release',
+      '[{"iso_3166_1":"GB","release_dates":[{"certification":"15"}]},{"iso_3166_1":"US","release_dates":[{"certification":"PG-13"}]}]',
+      'PG-13',
+    ],
+    [
+      'only the first US release counts',
+      '[{"iso_3166_1":"US","release_dates":[{"certification":""},{"certification":"R"}]}]',
+      'N/A',
+    ],
+    [
+      'first US entry wins',
+      '[{"iso_3166_1":"US","release_dates":[{"certification":"R"}]},{"iso_3166_1":"US","release_dates":[{"certification":"G"}]}]',
+      'R',
+    ],
     ['no US entry', '[{"iso_3166_1":"IN","release_dates":[{"certification":"UA"}]}]', 'N/A'],
     ['US entry without releases', '[{"iso_3166_1":"US","release_dates":[]}]', 'N/A'],
     ['no results', '[]', 'N/A'],
@@ -63,7 +79,9 @@ describe('rating', () => {
     ['8.0', 'Rating: 8.0/10'],
     ['7.25', 'Rating: 7.25/10'],
     ['7.3', 'Rating: 7.3/10'],
-  ])('vote_average %s', (vote, expected) => expect(ratingText(obj(`{"vote_average":${vote}}`))).toBe(expected));
+  ])('vote_average %s', (vote, expected) =>
+    expect(ratingText(obj(`{"vote_average":${vote}}`))).toBe(expected),
+  );
 });
 
 describe('years', () => {

@@ -33,7 +33,9 @@ export function certificationBadgeText(data: JsonValue | undefined): string {
 
 export function movieDurationText(data: JsonValue | undefined): string {
   const runtime = field(data, 'runtime');
-  return runtime === null || runtime === undefined ? 'Duration: N/A' : `Duration: ${textForm(runtime)} minutes`;
+  return runtime === null || runtime === undefined
+    ? 'Duration: N/A'
+    : `Duration: ${textForm(runtime)} minutes`;
 }
 
 export function tvDurationText(data: JsonValue | undefined): string {

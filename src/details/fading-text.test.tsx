@@ -3,12 +3,13 @@ import { render, screen } from '@testing-library/react-native';
 import { FadingText, lineHeightOf, webFadeStyles } from './fading-text';
 
 describe('fading text', () => {
-  test('two lines: the box is cut at two lines, the fade sits on the second and a cover on the text\'s own last line', () => {
+  test("two lines: the box is cut at two lines, the fade sits on the second and a cover on the text's own last line", () => {
     const { outer, inner } = webFadeStyles(2, 13);
     expect(outer).toEqual({ lineHeight: 13, maxHeight: 26, overflow: 'hidden' });
     expect(inner).toMatchObject({
       display: 'block',
-      maskImage: 'linear-gradient(to bottom, #000 calc(100% - 13px), transparent), linear-gradient(#000, #000)',
+      maskImage:
+        'linear-gradient(to bottom, #000 calc(100% - 13px), transparent), linear-gradient(#000, #000)',
       maskSize: '100% 26px, 100% 13px',
       maskPosition: '0 0, 0 100%',
     });
@@ -19,7 +20,8 @@ describe('fading text', () => {
     expect(outer).toMatchObject({ whiteSpace: 'nowrap', overflow: 'hidden', containerType: 'inline-size' });
     expect(outer).not.toHaveProperty('maxHeight');
     expect(inner).toMatchObject({
-      maskImage: 'linear-gradient(to right, #000 calc(100% - 13px), transparent), linear-gradient(#000, #000)',
+      maskImage:
+        'linear-gradient(to right, #000 calc(100% - 13px), transparent), linear-gradient(#000, #000)',
       maskSize: '100cqw 100%, 13px 100%',
       maskPosition: '0 0, 100% 0',
     });

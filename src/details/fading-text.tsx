@@ -24,7 +24,10 @@ type WebStyle = Record<string, string | number>;
  * second cancels the fade; when the text is longer, its last line lies in the cut-off part and the
  * fade shows. So the browser decides, and nothing is measured.
  */
-export function webFadeStyles(numberOfLines: number, lineHeight: number): { outer: WebStyle; inner: WebStyle } {
+export function webFadeStyles(
+  numberOfLines: number,
+  lineHeight: number,
+): { outer: WebStyle; inner: WebStyle } {
   if (numberOfLines === 1) {
     return {
       outer: {

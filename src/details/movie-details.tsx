@@ -78,7 +78,15 @@ function MovieBody({ data, onSimilar }: { data: CatalogueObject; onSimilar: (id:
 }
 
 // The two forms differ only in the request's region and in how a similar movie is opened.
-function MoviePage({ id, region, onSimilar }: { id: number; region: boolean; onSimilar: (id: number) => void }) {
+function MoviePage({
+  id,
+  region,
+  onSimilar,
+}: {
+  id: number;
+  region: boolean;
+  onSimilar: (id: number) => void;
+}) {
   const actions = useWatchlistActions('movie');
   const data = useCatalogueObject({ kind: 'movieDetails', id, region }, actions.getStatus);
   const movie = isMovie(data) ? data : undefined;
@@ -99,7 +107,10 @@ export function MovieDetails({ route, navigation }: DetailsScreenProps<'MovieDet
   );
 }
 
-export function MovieDetailsWithoutCache({ route, navigation }: DetailsScreenProps<'MovieDetailsWithoutCache'>) {
+export function MovieDetailsWithoutCache({
+  route,
+  navigation,
+}: DetailsScreenProps<'MovieDetailsWithoutCache'>) {
   return (
     <MoviePage
       id={route.params.id}

@@ -21,7 +21,15 @@ export type PosterRowProps = {
   certification?: string;
 };
 
-export function PosterRow({ posterUri, fadeIn, title, genre, duration, rating, certification }: PosterRowProps) {
+export function PosterRow({
+  posterUri,
+  fadeIn,
+  title,
+  genre,
+  duration,
+  rating,
+  certification,
+}: PosterRowProps) {
   const poster = (
     <NetImage
       uri={posterUri}

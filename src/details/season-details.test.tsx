@@ -29,7 +29,11 @@ function answering(body: string): Transport {
 beforeEach(() => {
   requested.length = 0;
   hold = null;
-  setTmdbSettings({ apiKey: '0123456789abcdef0123456789abcdef', apiBase: 'https://api.test', imageBase: 'https://img.test' });
+  setTmdbSettings({
+    apiKey: '0123456789abcdef0123456789abcdef',
+    apiBase: 'https://api.test',
+    imageBase: 'https://img.test',
+  });
   setTransport(answering(SEASON));
 });
 afterEach(() => {
@@ -88,12 +92,16 @@ test('without a still or a show poster only the placeholders are drawn', async (
   fireEvent.press(await screen.findByRole('button', { name: 'EPISODE 2, No Signal' }));
   await screen.findByTestId('episode-dialog');
   // the row's still and the dialog's header
-  const stills = screen.getAllByLabelText('Still of No Signal').map((image) => [image.props.source].flat()[0]);
+  const stills = screen
+    .getAllByLabelText('Still of No Signal')
+    .map((image) => [image.props.source].flat()[0]);
   expect(stills).toEqual([
     { testUri: expect.stringMatching(/backdrop_placeholder_sized\.png$/) },
     { testUri: expect.stringMatching(/backdrop_placeholder_sized\.png$/) },
   ]);
-  expect(sourceOf('episode-dialog-poster')).toEqual({ testUri: expect.stringMatching(/poster_placeholder\.png$/) });
+  expect(sourceOf('episode-dialog-poster')).toEqual({
+    testUri: expect.stringMatching(/poster_placeholder\.png$/),
+  });
 });
 
 test('tapping outside dismisses the dialog', async () => {
@@ -113,7 +121,10 @@ test('tapping outside dismisses the dialog', async () => {
 });
 
 test.each([
-  ['an error object', '{"success": false, "status_code": 34, "status_message": "The resource could not be found."}'],
+  [
+    'an error object',
+    '{"success": false, "status_code": 34, "status_message": "The resource could not be found."}',
+  ],
   ['no episodes', '{"episodes": []}'],
 ])('%s shows the bar over an empty list', async (_case, body) => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -12,7 +12,15 @@ import { TitleCard } from './details-cards';
 import { DetailsHeader } from './details-header';
 import { DetailsPage } from './details-page';
 import { CardSection, EndSpace, OverviewSection } from './details-sections';
-import { episodeShift, episodeText, ratingText, similarIds, tvDurationText, tvGenreLine, yearText } from './details-texts';
+import {
+  episodeShift,
+  episodeText,
+  ratingText,
+  similarIds,
+  tvDurationText,
+  tvGenreLine,
+  yearText,
+} from './details-texts';
 import { DetailsTop, PosterRow } from './poster-row';
 import { launchTrailer, useWatchlistActions } from './watchlist-actions';
 
@@ -25,7 +33,15 @@ function isEpisode(v: JsonValue | undefined): boolean {
   return v !== null && v !== undefined;
 }
 
-function EpisodeRow({ label, episode, spaceBelow }: { label: string; episode: JsonValue | undefined; spaceBelow: boolean }) {
+function EpisodeRow({
+  label,
+  episode,
+  spaceBelow,
+}: {
+  label: string;
+  episode: JsonValue | undefined;
+  spaceBelow: boolean;
+}) {
   return (
     <View style={[styles.episodeRow, spaceBelow && styles.episodeSpace]}>
       <Text style={styles.episodeLabel}>{label}</Text>
@@ -59,7 +75,8 @@ function ShowBody({
   const openSeason = (season: JsonValue) => {
     const seasonNumber = num(field(season, 'season_number'));
     // the season page shows the show's own poster, not the season's
-    if (tvId !== null && seasonNumber !== null) onSeason({ tvId, seasonNumber, posterPath: str(field(data, 'poster_path')) });
+    if (tvId !== null && seasonNumber !== null)
+      onSeason({ tvId, seasonNumber, posterPath: str(field(data, 'poster_path')) });
   };
   return (
     <>
@@ -85,7 +102,9 @@ function ShowBody({
       <OverviewSection overview={str(field(data, 'overview')) ?? ''}>
         {isEpisode(last) || isEpisode(next) ? (
           <View style={styles.episodes}>
-            {isEpisode(last) ? <EpisodeRow label="Last aired: " episode={last} spaceBelow={isEpisode(next)} /> : null}
+            {isEpisode(last) ? (
+              <EpisodeRow label="Last aired: " episode={last} spaceBelow={isEpisode(next)} />
+            ) : null}
             {isEpisode(next) ? <EpisodeRow label="Next airing: " episode={next} spaceBelow={false} /> : null}
           </View>
         ) : null}

@@ -12,7 +12,10 @@ export function inWatchlistTooltip(kind: MediaType): string {
 
 export function snackBarLook(kind: MediaType, added: boolean): { text: string; color: string } {
   if (!added) return { text: 'Removed from watchlist', color: colors.red };
-  return { text: kind === 'movie' ? 'Movie added to watchlist!' : 'Show added to watchlist!', color: colors.blue };
+  return {
+    text: kind === 'movie' ? 'Movie added to watchlist!' : 'Show added to watchlist!',
+    color: colors.blue,
+  };
 }
 
 export function addMovieToWatchlist(kind: MediaType, data: CatalogueObject): Promise<boolean> {

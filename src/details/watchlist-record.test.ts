@@ -3,7 +3,9 @@ import { parseCatalogue } from '../tmdb/catalogue';
 import { resetTmdbSettings, setTmdbSettings } from '../tmdb/settings';
 import { movieRecord, tvRecord } from './watchlist-record';
 
-beforeEach(() => setTmdbSettings({ imageBase: 'https://img.test', youtubeWatchUrl: 'https://yt.test/watch' }));
+beforeEach(() =>
+  setTmdbSettings({ imageBase: 'https://img.test', youtubeWatchUrl: 'https://yt.test/watch' }),
+);
 afterEach(() => resetTmdbSettings());
 
 const MOVIE = {
@@ -118,6 +120,10 @@ describe('records from the sample catalogue', () => {
   });
 
   it('show without videos', () => {
-    expect(tvRecord(showAnswer(ids.tvNoVideos))).toMatchObject({ trailerUrl: '', certification: 'N/A', mediaType: 'tv' });
+    expect(tvRecord(showAnswer(ids.tvNoVideos))).toMatchObject({
+      trailerUrl: '',
+      certification: 'N/A',
+      mediaType: 'tv',
+    });
   });
 });

@@ -68,9 +68,16 @@ export const SCREENS = {
     Screen: ExplorePage as ComponentType<object>,
     view: viewBy({ loading: { testID: 'loading' }, loaded: { testID: 'explore' } }),
   },
-  GenreMovies: route('GenreMovies', GenreMovies, { genreId: 28, genreName: 'Action' }, discovers, 'genre-grid'),
+  GenreMovies: route(
+    'GenreMovies',
+    GenreMovies,
+    { genreId: 28, genreName: 'Action' },
+    discovers,
+    'genre-grid',
+  ),
   Search: {
-    bases: () => Object.values(queries).map((query) => ({ searchMulti: catalogueText('/3/search/multi', { query }) })),
+    bases: () =>
+      Object.values(queries).map((query) => ({ searchMulti: catalogueText('/3/search/multi', { query }) })),
     mount: (Host) => void renderScreen(<Host />),
     Screen: SearchHarbor,
     view: viewBy({
@@ -80,10 +87,28 @@ export const SCREENS = {
     }),
   },
   MovieDetails: route('MovieDetails', MovieDetails, { id: 1001 }, movies, 'details-scroll'),
-  MovieDetailsWithoutCache: route('MovieDetailsWithoutCache', MovieDetailsWithoutCache, { id: 1001 }, movies, 'details-scroll'),
+  MovieDetailsWithoutCache: route(
+    'MovieDetailsWithoutCache',
+    MovieDetailsWithoutCache,
+    { id: 1001 },
+    movies,
+    'details-scroll',
+  ),
   TVshowDetails: route('TVshowDetails', TVshowDetails, { id: 2001 }, shows, 'details-scroll'),
-  TVshowDetailsCacheless: route('TVshowDetailsCacheless', TVshowDetailsCacheless, { id: 2001 }, shows, 'details-scroll'),
-  SeasonDetails: route('SeasonDetails', SeasonDetails, { tvId: 2001, seasonNumber: 1, posterPath: '/poster.jpg' }, seasons, 'episode-list'),
+  TVshowDetailsCacheless: route(
+    'TVshowDetailsCacheless',
+    TVshowDetailsCacheless,
+    { id: 2001 },
+    shows,
+    'details-scroll',
+  ),
+  SeasonDetails: route(
+    'SeasonDetails',
+    SeasonDetails,
+    { tvId: 2001, seasonNumber: 1, posterPath: '/poster.jpg' },
+    seasons,
+    'episode-list',
+  ),
 } satisfies Record<string, AnyScreen>;
 
 export type ScreenName = keyof typeof SCREENS;

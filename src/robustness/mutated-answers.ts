@@ -11,8 +11,17 @@ type Step = string | number;
 
 /** A change to one node of the decoded answer; `at` picks the node, `shallow` keeps it near the top. */
 export type Edit =
-  | { kind: 'remove' | 'null' | 'arrayForObject' | 'objectForArray' | 'numberAsString'; at: number; shallow: boolean }
-  | { kind: 'wrongType' | 'oddNumber' | 'awkwardKey' | 'badUtf8' | 'loneSurrogate'; at: number; shallow: boolean; pick: number }
+  | {
+      kind: 'remove' | 'null' | 'arrayForObject' | 'objectForArray' | 'numberAsString';
+      at: number;
+      shallow: boolean;
+    }
+  | {
+      kind: 'wrongType' | 'oddNumber' | 'awkwardKey' | 'badUtf8' | 'loneSurrogate';
+      at: number;
+      shallow: boolean;
+      pick: number;
+    }
   | { kind: 'deepNest'; at: number; shallow: boolean }
   | { kind: 'hugeString'; at: number; shallow: boolean; pick: number; length: number };
 
@@ -46,7 +55,18 @@ const WRONG_VALUES: (() => JsonValue)[] = [
   () => [null],
   () => ({ results: null }),
 ];
-const ODD_NUMBERS = ['1e999', '-1e999', '-0', '0.0', '1.5', '-7', '12345678901234567890123', '1e-400', '9007199254740993', '4e20'];
+const ODD_NUMBERS = [
+  '1e999',
+  '-1e999',
+  '-0',
+  '0.0',
+  '1.5',
+  '-7',
+  '12345678901234567890123',
+  '1e-400',
+  '9007199254740993',
+  '4e20',
+];
 const HUGE_UNITS = ['a', 'é', '😀', ' ', '\n', '%s%d', '\u202e', '<b>', '\\', '"'];
 const HUGE_LENGTHS = [300, 5_000, 60_000];
 const AWKWARD_KEYS = ['__proto__', 'constructor', 'toString', 'hasOwnProperty', '', 'valueOf'];
@@ -95,7 +115,8 @@ type Node = { steps: Step[]; value: JsonValue };
 function nodes(root: JsonValue): Node[] {
   const out: Node[] = [];
   const walk = (v: JsonValue, steps: Step[]) => {
-    if (Array.isArray(v)) v.forEach((c, i) => (out.push({ steps: [...steps, i], value: c }), walk(c, [...steps, i])));
+    if (Array.isArray(v))
+      v.forEach((c, i) => (out.push({ steps: [...steps, i], value: c }), walk(c, [...steps, i])));
     else if (isObj(v))
       for (const k of Object.keys(v)) {
         out.push({ steps: [...steps, k], value: v[k] });
@@ -179,7 +200,12 @@ function applyEdit(root: JsonValue, edit: Edit, markers: Splice[]): void {
       if (!isObj(v)) return;
       const key = AWKWARD_KEYS[edit.pick % AWKWARD_KEYS.length];
       // defineProperty, so "__proto__" becomes an own key as it would coming off the wire
-      Object.defineProperty(v, key, { value: { polluted: true }, enumerable: true, writable: true, configurable: true });
+      Object.defineProperty(v, key, {
+        value: { polluted: true },
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
       return;
     }
     case 'badUtf8':
@@ -236,7 +262,8 @@ export function mutate(baseText: string, m: Mutation): MutatedAnswer {
   const spots = markers
     .map((splice, i) => {
       const target = 'jsonValue' in splice ? `"${marker(i)}"` : marker(i);
-      const spliced = 'bytes' in splice ? splice.bytes : utf8('jsonValue' in splice ? splice.jsonValue : splice.jsonText);
+      const spliced =
+        'bytes' in splice ? splice.bytes : utf8('jsonValue' in splice ? splice.jsonValue : splice.jsonText);
       return { at: text.indexOf(target), length: target.length, spliced };
     })
     .filter((spot) => spot.at >= 0)
@@ -280,10 +307,22 @@ const place = { at: fc.nat(), shallow: fc.boolean() };
 const pick = fc.nat({ max: 63 });
 
 export const editArb: fc.Arbitrary<Edit> = fc.oneof(
-  fc.record({ kind: fc.constantFrom('remove', 'null', 'arrayForObject', 'objectForArray', 'numberAsString' as const), ...place }),
-  fc.record({ kind: fc.constantFrom('wrongType', 'oddNumber', 'awkwardKey', 'badUtf8', 'loneSurrogate' as const), ...place, pick }),
+  fc.record({
+    kind: fc.constantFrom('remove', 'null', 'arrayForObject', 'objectForArray', 'numberAsString' as const),
+    ...place,
+  }),
+  fc.record({
+    kind: fc.constantFrom('wrongType', 'oddNumber', 'awkwardKey', 'badUtf8', 'loneSurrogate' as const),
+    ...place,
+    pick,
+  }),
   fc.record({ kind: fc.constant('deepNest' as const), ...place }),
-  fc.record({ kind: fc.constant('hugeString' as const), ...place, pick, length: fc.constantFrom(...HUGE_LENGTHS) }),
+  fc.record({
+    kind: fc.constant('hugeString' as const),
+    ...place,
+    pick,
+    length: fc.constantFrom(...HUGE_LENGTHS),
+  }),
 );
 
 export const envelopeArb: fc.Arbitrary<Envelope> = fc.oneof(
@@ -295,7 +334,10 @@ export const envelopeArb: fc.Arbitrary<Envelope> = fc.oneof(
 );
 
 // Mostly UTF-8 as TMDb sends it; sometimes a header that makes the client fall back to Latin-1.
-const contentTypeArb = fc.oneof({ weight: 6, arbitrary: fc.constant(0) }, { weight: 2, arbitrary: fc.nat({ max: 7 }) });
+const contentTypeArb = fc.oneof(
+  { weight: 6, arbitrary: fc.constant(0) },
+  { weight: 2, arbitrary: fc.nat({ max: 7 }) },
+);
 
 export const mutationArb: fc.Arbitrary<Mutation> = fc.record({
   edits: fc.array(editArb, { minLength: 1, maxLength: 5 }),

@@ -10,6 +10,10 @@ export function screenAnswersTest(name: ScreenName, part = 0, parts = 1): void {
   const problems = watchForProblems();
   const runs = Math.floor(ANSWERS_PER_SCREEN / parts) + (part < ANSWERS_PER_SCREEN % parts ? 1 : 0);
   test(`${name} shows its data, its loading view or its empty view for ${runs} damaged answers`, async () => {
-    await feedMutatedAnswers(SCREENS[name], problems, { seed: SEED + part * 7919, runs, cleanBases: part === 0 });
+    await feedMutatedAnswers(SCREENS[name], problems, {
+      seed: SEED + part * 7919,
+      runs,
+      cleanBases: part === 0,
+    });
   }, 300_000);
 }

@@ -33,8 +33,12 @@ const screenOf = (Screen: ComponentType<object>): ScreenUnderTest<object> => ({
 test.each([
   ['a render error', TrustingTitle],
   ['a screen showing none of its views', BlankOnOddTitle],
-])('reports %s', async (_what, Screen) => {
-  await expect(
-    feedMutatedAnswers(screenOf(Screen), problems, { seed: 1, runs: 200, endOnFailure: true }),
-  ).rejects.toThrow(/Property failed/);
-}, 60_000);
+])(
+  'reports %s',
+  async (_what, Screen) => {
+    await expect(
+      feedMutatedAnswers(screenOf(Screen), problems, { seed: 1, runs: 200, endOnFailure: true }),
+    ).rejects.toThrow(/Property failed/);
+  },
+  60_000,
+);

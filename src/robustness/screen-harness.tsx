@@ -13,7 +13,10 @@ import { type MutatedAnswer, type Mutation, mutate, mutationArb } from './mutate
 
 export type View = 'loading' | 'loaded' | 'empty';
 
-class Boundary extends Component<{ onError: (e: unknown) => void; children: ReactNode }, { failed: boolean }> {
+class Boundary extends Component<
+  { onError: (e: unknown) => void; children: ReactNode },
+  { failed: boolean }
+> {
   override state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
@@ -29,12 +32,16 @@ class Boundary extends Component<{ onError: (e: unknown) => void; children: Reac
 // jest gives each test file a copy of `process`; rejections are reported on the runner's own one.
 function runnerProcess(): NodeJS.Process {
   const sym = Object.getOwnPropertySymbols(globalThis).find((s) => s.description === 'JEST_STATE_SYMBOL');
-  const state = sym ? (globalThis as unknown as Record<symbol, { parentProcess?: NodeJS.Process | null }>)[sym] : undefined;
+  const state = sym
+    ? (globalThis as unknown as Record<symbol, { parentProcess?: NodeJS.Process | null }>)[sym]
+    : undefined;
   return state?.parentProcess ?? process;
 }
 
 const format = (args: unknown[]) =>
-  args.map((a) => (a instanceof Error ? `${a.name}: ${a.message}` : typeof a === 'string' ? a : String(a))).join(' ');
+  args
+    .map((a) => (a instanceof Error ? `${a.name}: ${a.message}` : typeof a === 'string' ? a : String(a)))
+    .join(' ');
 
 export interface Problems {
   renderErrors: unknown[];
@@ -49,7 +56,11 @@ export function watchForProblems(): Problems {
   beforeAll(async () => {
     runnerProcess().on('unhandledRejection', onRejection);
     await resetTestStore();
-    setTmdbSettings({ apiKey: '0123456789abcdef0123456789abcdef', apiBase: 'https://api.test', imageBase: 'https://img.test' });
+    setTmdbSettings({
+      apiKey: '0123456789abcdef0123456789abcdef',
+      apiBase: 'https://api.test',
+      imageBase: 'https://img.test',
+    });
   });
   beforeEach(() => {
     jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
@@ -104,7 +115,8 @@ const settle = () =>
 export function transportFor(answers: () => Partial<Record<ApiEndpoint, MutatedAnswer>>): Transport {
   return async (url) => {
     const endpoint = endpointOf(new URL(url).pathname);
-    const answer = endpoint && endpoint !== 'images' && endpoint !== 'watch' ? answers()[endpoint] : undefined;
+    const answer =
+      endpoint && endpoint !== 'images' && endpoint !== 'watch' ? answers()[endpoint] : undefined;
     if (!answer) throw new TypeError(`Network request failed (${url})`);
     const { bytes, contentType } = answer;
     return {
@@ -117,8 +129,11 @@ export function transportFor(answers: () => Partial<Record<ApiEndpoint, MutatedA
 const CLEAN = 'application/json;charset=utf-8';
 
 /** An answer as TMDb sends it. */
-export const clean = (text: string): MutatedAnswer => ({ bytes: new TextEncoder().encode(text), contentType: CLEAN, notAnObject: false });
-
+export const clean = (text: string): MutatedAnswer => ({
+  bytes: new TextEncoder().encode(text),
+  contentType: CLEAN,
+  notAnObject: false,
+});
 
 /**
  * Feeds the screen `RUNS` damaged answer sets: each run picks a base per endpoint and mutates some
@@ -142,10 +157,12 @@ export async function feedMutatedAnswers<P extends object>(
   // mutated, at least one mutated.
   const perEndpoint: fc.Arbitrary<Mutation | null> =
     endpoints.length === 1 ? mutationArb : fc.option(mutationArb, { freq: 2 });
-  const runArb = fc.record({
-    base: fc.nat({ max: bases.length - 1 }),
-    mutations: fc.array(perEndpoint, { minLength: endpoints.length, maxLength: endpoints.length }),
-  }).filter(({ mutations }) => mutations.some((m) => m !== null));
+  const runArb = fc
+    .record({
+      base: fc.nat({ max: bases.length - 1 }),
+      mutations: fc.array(perEndpoint, { minLength: endpoints.length, maxLength: endpoints.length }),
+    })
+    .filter(({ mutations }) => mutations.some((m) => m !== null));
 
   const show = async (base: number, mutations: (Mutation | null)[]) => {
     problems.renderErrors.length = 0;
@@ -173,7 +190,10 @@ export async function feedMutatedAnswers<P extends object>(
 
   // every base untouched shows its data
   for (let b = 0; options.cleanBases !== false && b < bases.length; b++) {
-    const { view } = await show(b, endpoints.map(() => null));
+    const { view } = await show(
+      b,
+      endpoints.map(() => null),
+    );
     expect([b, view]).not.toEqual([b, 'loading']);
   }
 

@@ -11,26 +11,29 @@ const SEED = 20_260_611;
 // No unpaired UTF-16 halves: SQLite keeps UTF-8, and what such a text comes back as (one or three
 // U+FFFD) depends on the driver.
 const awkwardText: fc.Arbitrary<string> = fc.oneof(
-  { weight: 8, arbitrary: fc.constantFrom(
-    '',
-    ' ',
-    "'",
-    '"',
-    "O'Brien's \"Cut\"",
-    '%',
-    '100% _done_',
-    '\\',
-    'C:\\films\\new',
-    '😀🎬👩‍👩‍👧',
-    "'; DROP TABLE watchlist; --",
-    'null',
-    'NULL',
-    '\u0000in\u0000side',
-    'line\nbreak\r\n',
-    'tab\there',
-    '\u202eright to left',
-    'Café Lumière',
-  ) },
+  {
+    weight: 8,
+    arbitrary: fc.constantFrom(
+      '',
+      ' ',
+      "'",
+      '"',
+      'O\'Brien\'s "Cut"',
+      '%',
+      '100% _done_',
+      '\\',
+      'C:\\films\\new',
+      '😀🎬👩‍👩‍👧',
+      "'; DROP TABLE watchlist; --",
+      'null',
+      'NULL',
+      '\u0000in\u0000side',
+      'line\nbreak\r\n',
+      'tab\there',
+      '\u202eright to left',
+      'Café Lumière',
+    ),
+  },
   { weight: 6, arbitrary: fc.string({ unit: 'grapheme', maxLength: 12 }) },
   { weight: 4, arbitrary: fc.string({ unit: 'binary', maxLength: 8 }).filter((t) => t.isWellFormed()) },
 );
@@ -63,7 +66,21 @@ const recordArb: fc.Arbitrary<WatchlistMovieDetails> = fc.record(
     mediaType: fc.constantFrom('movie', 'tv', ''),
     playlist: awkwardText,
   },
-  { requiredKeys: ['id', 'title', 'genre', 'overview', 'runtime', 'voteAverage', 'certification', 'trailerUrl', 'posterUrl', 'backdropUrl', 'watched'] },
+  {
+    requiredKeys: [
+      'id',
+      'title',
+      'genre',
+      'overview',
+      'runtime',
+      'voteAverage',
+      'certification',
+      'trailerUrl',
+      'posterUrl',
+      'backdropUrl',
+      'watched',
+    ],
+  },
 );
 
 type Op =
@@ -74,20 +91,44 @@ type Op =
   | { op: 'addSearch' | 'checkSearch' | 'deleteSearch'; query: string }
   | { op: 'history' };
 
-const queryArb = fc.oneof({ weight: 3, arbitrary: longText }, { weight: 1, arbitrary: fc.constantFrom('harbor', 'lantern', '') });
+const queryArb = fc.oneof(
+  { weight: 3, arbitrary: longText },
+  { weight: 1, arbitrary: fc.constantFrom('harbor', 'lantern', '') },
+);
 
 const opArb: fc.Arbitrary<Op> = fc.oneof(
   { weight: 6, arbitrary: fc.record({ op: fc.constant('add' as const), record: recordArb }) },
-  { weight: 2, arbitrary: fc.record({ op: fc.constantFrom('delete', 'update', 'check', 'get' as const), id: idArb }) },
+  {
+    weight: 2,
+    arbitrary: fc.record({ op: fc.constantFrom('delete', 'update', 'check', 'get' as const), id: idArb }),
+  },
   { weight: 1, arbitrary: fc.constant({ op: 'all' as const }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('byStatus' as const), history: fc.boolean() }) },
-  { weight: 4, arbitrary: fc.record({ op: fc.constantFrom('addSearch', 'checkSearch', 'deleteSearch' as const), query: queryArb }) },
+  {
+    weight: 4,
+    arbitrary: fc.record({
+      op: fc.constantFrom('addSearch', 'checkSearch', 'deleteSearch' as const),
+      query: queryArb,
+    }),
+  },
   { weight: 1, arbitrary: fc.constant({ op: 'history' as const }) },
 );
 
 // What a full row reads back as: absent optional texts are stored as the text "null".
 function rowOf(r: WatchlistMovieDetails): WatchlistMovieDetails {
-  const { id, title, genre, overview, runtime, voteAverage, certification, trailerUrl, posterUrl, backdropUrl, watched } = r;
+  const {
+    id,
+    title,
+    genre,
+    overview,
+    runtime,
+    voteAverage,
+    certification,
+    trailerUrl,
+    posterUrl,
+    backdropUrl,
+    watched,
+  } = r;
   return {
     ...{ id, title, genre, overview, runtime, voteAverage, certification },
     tagline: r.tagline ?? 'null',
@@ -130,7 +171,11 @@ class Model {
       case 'all':
         return { value: this.all().map((r) => ({ ...r })) };
       case 'byStatus':
-        return { value: this.all().filter((r) => r.watched === (o.history ? 1 : 0)).map(withoutExtras) };
+        return {
+          value: this.all()
+            .filter((r) => r.watched === (o.history ? 1 : 0))
+            .map(withoutExtras),
+        };
       case 'addSearch':
         this.history.push(o.query);
         return { value: true };
@@ -192,7 +237,10 @@ test('10,000 calls issued without waiting each see every call before them, and a
     ops.map((o, at) => {
       const want = model.expect(o);
       return issue(o)
-        .then((value) => ({ value }), () => ({ rejects: true }))
+        .then(
+          (value) => ({ value }),
+          () => ({ rejects: true }),
+        )
         .then((got) => {
           if (!sameValue(got, want)) wrong.push({ at, call: o, want, got });
         });
@@ -207,7 +255,6 @@ test('10,000 calls issued without waiting each see every call before them, and a
   expect(warnings).not.toHaveBeenCalled();
   expect(errors).not.toHaveBeenCalled();
 }, 300_000);
-
 
 // jest's equality: rows the native driver hands over are arrays of another realm.
 function sameValue(a: unknown, b: unknown): boolean {

@@ -19,7 +19,11 @@ const goBack = jest.fn();
 
 beforeEach(async () => {
   await resetTestStore();
-  setTmdbSettings({ apiKey: '0123456789abcdef0123456789abcdef', apiBase: 'https://api.test', imageBase: 'https://img.test' });
+  setTmdbSettings({
+    apiKey: '0123456789abcdef0123456789abcdef',
+    apiBase: 'https://api.test',
+    imageBase: 'https://img.test',
+  });
   fake = fakeSearch({ alien: ALIEN });
   setTransport(fake.transport);
   goBack.mockClear();

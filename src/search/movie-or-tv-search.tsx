@@ -9,7 +9,8 @@ import { Search } from './search';
 import { SearchHistory } from './search-history';
 
 // Each body carries its own key so that every switch builds a fresh screen.
-export type SearchBody = { kind: 'suggestions'; key: number } | { kind: 'results'; key: number; query: string };
+export type SearchBody =
+  { kind: 'suggestions'; key: number } | { kind: 'results'; key: number; query: string };
 
 export function MovieOrTVsearch({ navigation }: NativeStackScreenProps<OuterParamList, 'MovieOrTVsearch'>) {
   const [query, setQuery] = useState('');

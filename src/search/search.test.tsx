@@ -17,7 +17,11 @@ const MIXED = `{"page": 1, "results": [
 
 beforeEach(async () => {
   await resetTestStore();
-  setTmdbSettings({ apiKey: '0123456789abcdef0123456789abcdef', apiBase: 'https://api.test', imageBase: 'https://img.test' });
+  setTmdbSettings({
+    apiKey: '0123456789abcdef0123456789abcdef',
+    apiBase: 'https://api.test',
+    imageBase: 'https://img.test',
+  });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -60,7 +64,10 @@ test('a movie row opens the movie details', async () => {
 test.each([
   ['people only', '{"results": [{"media_type": "person", "id": 1, "name": "Ada Person"}]}'],
   ['no results', '{"results": []}'],
-  ['an error object', '{"status_code": 7, "status_message": "Invalid API key: You must be granted a valid key."}'],
+  [
+    'an error object',
+    '{"status_code": 7, "status_message": "Invalid API key: You must be granted a valid key."}',
+  ],
 ])('%s shows the empty state', async (_case, body) => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   setTransport(fakeSearch({ q: body }).transport);

@@ -68,7 +68,12 @@ export function Search({ query }: { query: string }) {
     return (
       <View style={searchStyles.page}>
         <View style={searchStyles.empty}>
-          <MaterialIcons name="youtube-searched-for" size={65} color={emptyColor} accessibilityElementsHidden />
+          <MaterialIcons
+            name="youtube-searched-for"
+            size={65}
+            color={emptyColor}
+            accessibilityElementsHidden
+          />
           <Text style={searchStyles.emptyText}>No movies or TV shows found</Text>
         </View>
       </View>

@@ -32,7 +32,9 @@ export function fakeSearch(answers: SearchAnswers = {}): FakeSearch {
       if (gate) await gate;
       const body = answers[query] ?? '{"results": []}';
       return {
-        headers: { get: (name) => (name.toLowerCase() === 'content-type' ? 'application/json; charset=utf-8' : null) },
+        headers: {
+          get: (name) => (name.toLowerCase() === 'content-type' ? 'application/json; charset=utf-8' : null),
+        },
         arrayBuffer: async () => bytes(body),
       };
     },

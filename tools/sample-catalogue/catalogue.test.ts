@@ -26,8 +26,18 @@ describe('routing', () => {
       'results',
     ],
     ['searchMulti', '/3/search/multi', `api_key=${KEY}&query=harbor&page=1&include_adult=false`, 'results'],
-    ['movieDetails', `/3/movie/${ids.movieFull}`, `api_key=${KEY}&append_to_response=videos,similar,credits,release_dates&region=IN`, 'release_dates'],
-    ['tvDetails', `/3/tv/${ids.tvFull}`, `api_key=${KEY}&language=en-US&append_to_response=similar,videos,credits`, 'seasons'],
+    [
+      'movieDetails',
+      `/3/movie/${ids.movieFull}`,
+      `api_key=${KEY}&append_to_response=videos,similar,credits,release_dates&region=IN`,
+      'release_dates',
+    ],
+    [
+      'tvDetails',
+      `/3/tv/${ids.tvFull}`,
+      `api_key=${KEY}&language=en-US&append_to_response=similar,videos,credits`,
+      'seasons',
+    ],
     ['season', `/3/tv/${seasons.specials[0]}/season/0`, `api_key=${KEY}&language=en-US`, 'episodes'],
   ];
 
@@ -98,7 +108,9 @@ describe('routing', () => {
     [queries.mixed, ['movie', 'person', 'tv', 'movie', 'person']],
     [queries.lantern, ['movie', 'movie', 'tv']],
   ])('search %j answers media types %j', (q, kinds) => {
-    const body = JSON.parse(get('/3/search/multi', new URLSearchParams({ api_key: KEY, query: q }).toString()).text);
+    const body = JSON.parse(
+      get('/3/search/multi', new URLSearchParams({ api_key: KEY, query: q }).toString()).text,
+    );
     expect(body.results.map((r: { media_type: string }) => r.media_type)).toEqual(kinds);
   });
 
@@ -145,7 +157,11 @@ describe('transport', () => {
   });
 
   it('fails, garbles and answers error statuses per endpoint', async () => {
-    const fetchLike = createTransport({ fail: ['movieDetails'], garble: ['season'], status: { tvDetails: 503 } });
+    const fetchLike = createTransport({
+      fail: ['movieDetails'],
+      garble: ['season'],
+      status: { tvDetails: 503 },
+    });
     await expect(fetchLike(`http://x/3/movie/1001?api_key=${KEY}`)).rejects.toThrow(TypeError);
     const garbled = await fetchLike(`http://x/3/tv/2001/season/1?api_key=${KEY}`);
     const garbledText = Buffer.from(new Uint8Array(await garbled.arrayBuffer())).toString('utf8');
@@ -188,16 +204,27 @@ describe('server', () => {
   afterAll(() => cat.close());
   beforeEach(() => cat.reset());
 
-  function request(path: string, init: { method?: string; body?: string; headers?: Record<string, string> } = {}) {
-    return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
-      const req = http.request(`${cat.url}${path}`, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-      });
-      req.on('error', reject);
-      req.end(init.body);
-    });
+  function request(
+    path: string,
+    init: { method?: string; body?: string; headers?: Record<string, string> } = {},
+  ) {
+    return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+      (resolve, reject) => {
+        const req = http.request(
+          `${cat.url}${path}`,
+          { method: init.method ?? 'GET', headers: init.headers },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () =>
+              resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+            );
+          },
+        );
+        req.on('error', reject);
+        req.end(init.body);
+      },
+    );
   }
 
   it('serves the fixture text and records the request', async () => {
@@ -216,7 +243,11 @@ describe('server', () => {
   it('applies faults set through the control API', async () => {
     const setRes = await request('/__control/config', {
       method: 'POST',
-      body: JSON.stringify({ fail: ['trendingMovies'], garble: ['movieGenres'], status: { nowPlaying: 500 } }),
+      body: JSON.stringify({
+        fail: ['trendingMovies'],
+        garble: ['movieGenres'],
+        status: { nowPlaying: 500 },
+      }),
     });
     expect(setRes.status).toBe(200);
     await expect(request(`/3/trending/movie/day?api_key=${KEY}`)).rejects.toThrow();
@@ -227,7 +258,11 @@ describe('server', () => {
     expect(JSON.parse(broken.body.toString('utf8')).status_code).toBe(11);
 
     const log = JSON.parse((await request('/__control/requests')).body.toString('utf8'));
-    expect(log.map((r: { endpoint: string }) => r.endpoint)).toEqual(['trendingMovies', 'movieGenres', 'nowPlaying']);
+    expect(log.map((r: { endpoint: string }) => r.endpoint)).toEqual([
+      'trendingMovies',
+      'movieGenres',
+      'nowPlaying',
+    ]);
 
     await request('/__control/reset', { method: 'POST' });
     expect((await request(`/3/trending/movie/day?api_key=${KEY}`)).status).toBe(200);

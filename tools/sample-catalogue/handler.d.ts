@@ -1,7 +1,15 @@
 // Types for handler.js (the catalogue's routing, shared by the server and the in-process transport).
 export type ApiEndpoint =
-  | 'trendingMovies' | 'trendingTv' | 'nowPlaying' | 'airingToday' | 'movieGenres'
-  | 'discoverMovies' | 'searchMulti' | 'movieDetails' | 'tvDetails' | 'season';
+  | 'trendingMovies'
+  | 'trendingTv'
+  | 'nowPlaying'
+  | 'airingToday'
+  | 'movieGenres'
+  | 'discoverMovies'
+  | 'searchMulti'
+  | 'movieDetails'
+  | 'tvDetails'
+  | 'season';
 export type EndpointName = ApiEndpoint | 'images' | 'watch';
 export type QueryInput = URLSearchParams | Record<string, string | undefined> | string;
 export interface CatalogueRequest {

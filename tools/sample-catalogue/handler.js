@@ -26,8 +26,16 @@ const { picture } = require('./png');
 
 /** @type {ApiEndpoint[]} */
 const API_ENDPOINTS = [
-  'trendingMovies', 'trendingTv', 'nowPlaying', 'airingToday', 'movieGenres',
-  'discoverMovies', 'searchMulti', 'movieDetails', 'tvDetails', 'season',
+  'trendingMovies',
+  'trendingTv',
+  'nowPlaying',
+  'airingToday',
+  'movieGenres',
+  'discoverMovies',
+  'searchMulti',
+  'movieDetails',
+  'tvDetails',
+  'season',
 ];
 /** @type {EndpointName[]} */
 const ENDPOINT_NAMES = [...API_ENDPOINTS, 'images', 'watch'];
@@ -63,12 +71,20 @@ const ERROR_CODE_FOR_STATUS = { 401: 7, 404: 34, 429: 25, 500: 11, 503: 9, 504: 
 function errorResponse(status, endpoint = /** @type {EndpointName | null} */ (null)) {
   const code = ERROR_CODE_FOR_STATUS[status] ?? 11;
   const body = `{"success":false,"status_code":${code},"status_message":${JSON.stringify(ERRORS[code])}}`;
-  return { status, headers: { ...BASE_HEADERS, 'content-type': JSON_UTF8 }, body: Buffer.from(body, 'utf8'), endpoint };
+  return {
+    status,
+    headers: { ...BASE_HEADERS, 'content-type': JSON_UTF8 },
+    body: Buffer.from(body, 'utf8'),
+    endpoint,
+  };
 }
 
 /** A body that is not JSON at all, under a JSON content type. */
 function garbledResponse(endpoint = /** @type {EndpointName | null} */ (null)) {
-  const body = Buffer.concat([Buffer.from('<html><body>502 Bad Gateway</body></html>\n{"results": [', 'utf8'), Buffer.from([0xff, 0xfe, 0x00])]);
+  const body = Buffer.concat([
+    Buffer.from('<html><body>502 Bad Gateway</body></html>\n{"results": [', 'utf8'),
+    Buffer.from([0xff, 0xfe, 0x00]),
+  ]);
   return { status: 200, headers: { ...BASE_HEADERS, 'content-type': JSON_UTF8 }, body, endpoint };
 }
 
@@ -151,7 +167,10 @@ const safeDecode = (s) => {
 
 /** @param {string} s */
 const escapeHtml = (s) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 
 /**
  * Answers one request the way TMDb (or its image server, or the trailer page) would.
@@ -169,7 +188,12 @@ function handle(req) {
     const kind = m ? images.get(safeDecode(m[2])) : undefined;
     const png = m && kind ? picture(kind, m[1], m[2]) : null;
     if (!png) {
-      return { status: 404, headers: { ...BASE_HEADERS, 'content-type': 'text/plain' }, body: Buffer.from('Not found\n'), endpoint };
+      return {
+        status: 404,
+        headers: { ...BASE_HEADERS, 'content-type': 'text/plain' },
+        body: Buffer.from('Not found\n'),
+        endpoint,
+      };
     }
     return {
       status: 200,
@@ -183,7 +207,12 @@ function handle(req) {
     const key = params.get('v');
     const text = key === null ? 'No video selected.' : `Playing video <code>${escapeHtml(key)}</code>.`;
     const html = `<!doctype html>\n<html lang="en"><head><meta charset="utf-8"><title>Sample trailer</title></head>\n<body><p>${text}</p></body></html>\n`;
-    return { status: 200, headers: { ...BASE_HEADERS, 'content-type': 'text/html; charset=utf-8' }, body: Buffer.from(html), endpoint };
+    return {
+      status: 200,
+      headers: { ...BASE_HEADERS, 'content-type': 'text/html; charset=utf-8' },
+      body: Buffer.from(html),
+      endpoint,
+    };
   }
 
   if (endpoint === null) return errorResponse(404);
@@ -205,7 +234,10 @@ function handle(req) {
     case 'discoverMovies': {
       const genre = params.get('with_genres');
       if (genre === null || genre === '') return json(fixtures.listText('trendingMovies'), endpoint);
-      return json(/^\d+$/.test(genre) ? (fixtures.discoverText(Number(genre)) ?? EMPTY_PAGE) : EMPTY_PAGE, endpoint);
+      return json(
+        /^\d+$/.test(genre) ? (fixtures.discoverText(Number(genre)) ?? EMPTY_PAGE) : EMPTY_PAGE,
+        endpoint,
+      );
     }
     case 'searchMulti':
       return json(search(params.get('query') ?? ''), endpoint);

@@ -54,7 +54,9 @@ function pictureSize(kind, size) {
   if (!m) return null;
   const n = Number(m[2]);
   if (n > 2000) return null;
-  return m[1] === 'w' ? { width: n, height: Math.round(n * ratio) } : { width: Math.round(n / ratio), height: n };
+  return m[1] === 'w'
+    ? { width: n, height: Math.round(n * ratio) }
+    : { width: Math.round(n / ratio), height: n };
 }
 
 /** @type {Map<string, Buffer>} */

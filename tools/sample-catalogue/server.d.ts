@@ -20,5 +20,7 @@ export interface RunningCatalogue {
   /** clears the request log and the fault settings */
   reset(): void;
 }
-export function startCatalogue(options?: { port?: number; host?: string } & FaultConfig): Promise<RunningCatalogue>;
+export function startCatalogue(
+  options?: { port?: number; host?: string } & FaultConfig,
+): Promise<RunningCatalogue>;
 export function main(argv: string[]): Promise<void>;

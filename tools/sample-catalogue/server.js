@@ -100,7 +100,13 @@ function startCatalogue({ port = 0, host = '127.0.0.1', ...initial } = {}) {
       return;
     }
     const endpoint = endpointOf(url.pathname);
-    log.push({ method: req.method ?? 'GET', path: req.url ?? '/', headers: req.headers, endpoint, time: Date.now() });
+    log.push({
+      method: req.method ?? 'GET',
+      path: req.url ?? '/',
+      headers: req.headers,
+      endpoint,
+      time: Date.now(),
+    });
     // read the fault settings now, so a config change during the delay affects later requests only
     const cfg = config;
     const answer = () => {
@@ -112,8 +118,16 @@ function startCatalogue({ port = 0, host = '127.0.0.1', ...initial } = {}) {
       const out =
         fault?.kind === 'respond'
           ? fault.response
-          : handle({ path: url.pathname, query: url.searchParams, headers: /** @type {Record<string, string>} */ (req.headers) });
-      res.writeHead(out.status, { ...CORS_HEADERS, ...out.headers, 'content-length': String(out.body.length) });
+          : handle({
+              path: url.pathname,
+              query: url.searchParams,
+              headers: /** @type {Record<string, string>} */ (req.headers),
+            });
+      res.writeHead(out.status, {
+        ...CORS_HEADERS,
+        ...out.headers,
+        'content-length': String(out.body.length),
+      });
       res.end(req.method === 'HEAD' ? undefined : out.body);
     };
     const wait = delayFor(endpoint, cfg);

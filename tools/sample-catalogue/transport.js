@@ -41,7 +41,10 @@ function createTransport(options = {}) {
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
     const fault = faultFor(endpoint, cfg);
     if (fault?.kind === 'fail') throw new TypeError('Network request failed');
-    const res = fault?.kind === 'respond' ? fault.response : handle({ path: u.pathname, query: u.searchParams, headers });
+    const res =
+      fault?.kind === 'respond'
+        ? fault.response
+        : handle({ path: u.pathname, query: u.searchParams, headers });
     const names = Object.fromEntries(Object.entries(res.headers).map(([k, v]) => [k.toLowerCase(), v]));
     return {
       status: res.status,
