@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 const PASS_MS = 1000;
@@ -41,14 +41,23 @@ export function scaleSteps(index: number, count: number, samples = 8): { input: 
   return { input, output };
 }
 
-export function LoadingAnimation({
+// Memoised, and its curves built once: a screen redraws as each of its answers comes in, and new
+// curves would make every item re-attach its animation on each of those redraws.
+export const LoadingAnimation = memo(function LoadingAnimation({
   color = '#FFFFFF',
   testID = 'loading',
 }: {
   color?: string;
   testID?: string;
 }) {
-  const [progress] = useState(() => new Animated.Value(0));
+  const [{ progress, scales }] = useState(() => {
+    const value = new Animated.Value(0);
+    const curves = ITEMS.map((_item, i) => {
+      const { input, output } = scaleSteps(i, ITEMS.length);
+      return value.interpolate({ inputRange: input, outputRange: output });
+    });
+    return { progress: value, scales: curves };
+  });
 
   useEffect(() => {
     const loop = Animated.loop(
@@ -66,24 +75,20 @@ export function LoadingAnimation({
   return (
     <View style={styles.centre} testID={testID} accessibilityRole="progressbar" accessibilityLabel="Loading">
       <View style={styles.row}>
-        {ITEMS.map((item, i) => {
-          const { input, output } = scaleSteps(i, ITEMS.length);
-          const scale = progress.interpolate({ inputRange: input, outputRange: output });
-          return (
-            // Scaling is a transform, so the neighbours keep their places.
-            <Animated.View key={i} style={{ transform: [{ scale }] }}>
-              {item.icon ? (
-                <MaterialIcons name={item.icon} size={item.size} color={color} />
-              ) : (
-                <View style={{ width: item.size, height: item.size }} />
-              )}
-            </Animated.View>
-          );
-        })}
+        {ITEMS.map((item, i) => (
+          // Scaling is a transform, so the neighbours keep their places.
+          <Animated.View key={i} style={{ transform: [{ scale: scales[i] }] }}>
+            {item.icon ? (
+              <MaterialIcons name={item.icon} size={item.size} color={color} />
+            ) : (
+              <View style={{ width: item.size, height: item.size }} />
+            )}
+          </Animated.View>
+        ))}
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
