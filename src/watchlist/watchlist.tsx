@@ -1,7 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import type { DetailsNavigation } from '../shell/navigation';
@@ -10,7 +18,7 @@ import { colors } from '../ui';
 import { useWatchlist } from './use-watchlist';
 import { WatchlistCard } from './watchlist-card';
 import { WatchlistEmpty, WatchlistHeading } from './watchlist-parts';
-import { itemLayout, listTexts, TRAILING_SPACE } from './watchlist-rules';
+import { itemLayout, listTexts, ROW_HEIGHT, TRAILING_SPACE } from './watchlist-rules';
 
 export function Watchlist() {
   const navigation = useNavigation<DetailsNavigation>();
@@ -22,6 +30,9 @@ export function Watchlist() {
     [navigation],
   );
   const count = records?.length ?? 0;
+  // The first frame draws one screen of cards (the list's default is ten, twice what a phone shows);
+  // the rest follow once the list has been laid out.
+  const firstScreen = Math.max(1, Math.ceil(useWindowDimensions().height / ROW_HEIGHT));
 
   const renderItem: ListRenderItem<WatchlistMovieDetails> = useCallback(
     ({ item, index }) => (
@@ -44,6 +55,7 @@ export function Watchlist() {
           keyExtractor={(r) => String(r.id)}
           renderItem={renderItem}
           getItemLayout={(_, index) => itemLayout(index, count)}
+          initialNumToRender={firstScreen}
           extraData={renderItem}
           refreshControl={refreshControl}
           onEndReached={_onLoading}
