@@ -9,6 +9,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MovieOrTVsearch } from '../search/movie-or-tv-search';
+import { warmUpStore } from '../store';
 import { MaterialPaper } from '../ui/paper';
 import { lightTheme } from '../ui/theme';
 import { renderDetailScreens } from './detail-screens';
@@ -64,10 +65,19 @@ function preloadIconFont(): void {
   MaterialIcons.loadFont().catch((error: unknown) => console.warn('Could not load the icon font', error));
 }
 
+// On the web, expo-sqlite starts a worker and loads SQLite on first use, which cost the main thread
+// a few milliseconds in the middle of Explore's answers (it opens the database on one of them).
+// Behind the splash it costs nothing; native builds have SQLite loaded already.
+function warmUpStoreOnWeb(): void {
+  if (Platform.OS !== 'web') return;
+  warmUpStore().catch((error: unknown) => console.warn('Could not load SQLite ahead', error));
+}
+
 // Start-up: ask for portrait-up only (not waited for), then hand back the start-up root.
 export function main() {
   lockPortrait();
   preloadIconFont();
+  warmUpStoreOnWeb();
   return Root;
 }
 

@@ -20,4 +20,6 @@ export interface Driver {
   joinPath(directory: string, fileName: string): string;
   /** Opens (creating when missing) the database file at a path. */
   open(path: string): Promise<DriverConnection>;
+  /** Loads the SQLite engine ahead of the first open, where that is slow; touches no file. */
+  warmUp?(): Promise<void>;
 }

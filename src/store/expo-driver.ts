@@ -22,4 +22,10 @@ export const expoDriver: Driver = {
       exec: (sql) => db.execAsync(sql),
     };
   },
+  async warmUp() {
+    // On the web the first open starts expo-sqlite's worker and loads SQLite itself; an in-memory
+    // database does that and leaves both running.
+    const db = await openDatabaseAsync(':memory:');
+    await db.closeAsync();
+  },
 };

@@ -1,9 +1,16 @@
 import { installBenchHook } from './bench-hook';
 
+import { getDriver } from './driver-registry';
+
 export { DBProvider } from './db-provider';
 export type { Connection } from './connection';
 export type { WatchlistMovieDetails } from './watchlist-movie-details';
 export { setDriver } from './driver-registry';
 export type { Driver, DriverConnection, Row, SqlValue } from './driver';
+
+/** Loads the SQLite engine before the app first opens its database (see `Driver.warmUp`). */
+export async function warmUpStore(): Promise<void> {
+  await getDriver().warmUp?.();
+}
 
 installBenchHook();
