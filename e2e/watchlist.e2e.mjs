@@ -33,16 +33,18 @@ const headingText = (page) =>
 
 // A mouse drag as a finger would make it: press on the card's left part, move right in steps, let go.
 // `held` runs before letting go. The press lands on the poster, where a browser would start dragging the image.
-async function dragRight(page, locator, distance, held = async () => {}) {
+async function dragRight(page, locator, distance, held = async () => {}, steps = 12) {
   const box = await locator.boundingBox();
   const x = box.x + 40;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) await page.mouse.move(x + (distance * i) / steps, y);
-  await held();
-  await page.mouse.up();
+  try {
+    for (let i = 1; i <= steps; i++) await page.mouse.move(x + (distance * i) / steps, y);
+    await held();
+  } finally {
+    await page.mouse.up();
+  }
 }
 
 // Where the card itself (not its row) is drawn across.
@@ -136,10 +138,23 @@ test('pulling the list down on the web neither crashes nor loses the list', asyn
 test('a short drag moves the card over the red delete background, then it slides back and opens nothing', async () => {
   const { page } = session;
   const start = await cardLeft(page, SEEN);
-  await dragRight(page, row(page, SEEN.id), 120, async () => {
-    assert.ok((await cardLeft(page, SEEN)) >= start + 100, 'the card did not follow the drag');
-    await shot(page, 'watchlist-swipe');
-  });
+  // A quick drag, then a rest before letting go: the speed it had is no fling any more.
+  await dragRight(
+    page,
+    row(page, SEEN.id),
+    120,
+    async () => {
+      let left = await cardLeft(page, SEEN);
+      for (let i = 0; i < 20 && left < start + 100; i++) {
+        await page.waitForTimeout(25);
+        left = await cardLeft(page, SEEN);
+      }
+      assert.ok(left >= start + 100, 'the card did not follow the drag');
+      await shot(page, 'watchlist-swipe');
+      await page.waitForTimeout(100);
+    },
+    6,
+  );
   await page.waitForTimeout(500);
   assert.equal(await cardLeft(page, SEEN), start);
   assert.doesNotMatch(page.url(), /\/watchlist\/\d+$/);

@@ -7,13 +7,17 @@ import { DismissibleRow, shouldDismiss } from './dismissible-row';
 
 describe('shouldDismiss', () => {
   it.each([
-    [160, 0, 400, true],
-    [159, 0, 400, false],
-    [30, 800, 400, true],
-    [-200, 0, 400, false],
-    [0, 900, 400, false],
-  ])('dx %d, velocity %d, width %d → %s', (dx, v, w, expected) => {
-    expect(shouldDismiss(dx, v, w)).toBe(expected);
+    [160, 0, 400, 0, true],
+    [159, 0, 400, 0, false],
+    [30, 800, 400, 0, true],
+    [30, 800, 400, 39, true],
+    // the speed of moves made before the pointer rested is no fling
+    [30, 800, 400, 40, false],
+    [160, 0, 400, 500, true],
+    [-200, 0, 400, 0, false],
+    [0, 900, 400, 0, false],
+  ])('dx %d, velocity %d, width %d, still %d ms → %s', (dx, v, w, still, expected) => {
+    expect(shouldDismiss(dx, v, w, still)).toBe(expected);
   });
 });
 

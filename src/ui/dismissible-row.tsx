@@ -20,6 +20,10 @@ export const COLLAPSE_MS = 300;
 // Material's defaults: dragged past 40 % of the width, or flung faster than this.
 export const DISMISS_THRESHOLD = 0.4;
 export const FLING_VELOCITY = 700;
+// A pointer that rested this long before letting go is not flinging. The web's gesture handler
+// hands over the last move's speed at release however long the pointer then rested, so a short
+// drag held still and let go would otherwise delete the row.
+export const STILL_MS = 40;
 
 export type DismissibleRowProps = {
   onDismissed: () => void;
@@ -30,9 +34,16 @@ export type DismissibleRowProps = {
   accessibilityLabel?: string;
 };
 
-export function shouldDismiss(dx: number, velocityX: number, width: number): boolean {
+// Milliseconds on the gesture's thread (the gesture callbacks run there, not during render).
+function clock(): number {
   'worklet';
-  return dx > 0 && (dx >= width * DISMISS_THRESHOLD || velocityX > FLING_VELOCITY);
+  return Date.now();
+}
+
+export function shouldDismiss(dx: number, velocityX: number, width: number, stillMs = 0): boolean {
+  'worklet';
+  const flung = stillMs < STILL_MS && velocityX > FLING_VELOCITY;
+  return dx > 0 && (dx >= width * DISMISS_THRESHOLD || flung);
 }
 
 // A row that can be swiped away from the start edge towards the end edge only. The tap lives in the
@@ -48,6 +59,7 @@ export function DismissibleRow({
   const width = useSharedValue(0);
   const height = useSharedValue(-1);
   const dx = useSharedValue(0);
+  const lastMoveAt = useSharedValue(0);
   const collapse = useSharedValue(1);
   const [dragging, setDragging] = useState(false);
   const finish = useCallback(() => onDismissed(), [onDismissed]);
@@ -62,9 +74,11 @@ export function DismissibleRow({
       })
       .onUpdate((e) => {
         dx.set(Math.max(0, e.translationX));
+        lastMoveAt.set(clock());
       })
       .onEnd((e) => {
-        if (shouldDismiss(Math.max(0, e.translationX), e.velocityX, width.get())) {
+        const still = clock() - lastMoveAt.get();
+        if (shouldDismiss(Math.max(0, e.translationX), e.velocityX, width.get(), still)) {
           const collapseThenFinish = (slid?: boolean) => {
             'worklet';
             if (!slid) return;
@@ -94,7 +108,7 @@ export function DismissibleRow({
     if (testID) tap.withTestId(`${testID}-tap`);
 
     return Gesture.Race(pan, tap);
-  }, [collapse, dx, finish, onPress, testID, width]);
+  }, [collapse, dx, finish, lastMoveAt, onPress, testID, width]);
 
   const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: dx.get() }] }));
   const outerStyle = useAnimatedStyle(() =>
