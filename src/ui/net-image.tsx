@@ -68,13 +68,5 @@ export function NetImage({
 }
 
 const styles = StyleSheet.create({
-  error: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  error: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -81,15 +81,7 @@ export function EntryHeader({ record, onPlay }: Props) {
 const styles = StyleSheet.create({
   header: { width: '100%', height: HEADER_HEIGHT },
   backdrop: { width: '100%', height: HEADER_HEIGHT },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   play: { opacity: 0.85, paddingBottom: 20 },
   playImage: { width: 50, height: 50 },
   posterRow: {
