@@ -24,17 +24,27 @@ type Props = {
   index: number;
   width: number;
   onOpen: (index: number) => void;
+  /** A neighbour off screen: out of the focus order as well as out of sight. */
+  hidden: boolean;
 };
 
 export const CarouselSlide = memo(function CarouselSlide(props: Props) {
   const size = useMemo(() => [styles.slide, { width: props.width }], [props.width]);
-  // The carousel opens on the first slide. The others mount beside it, off screen, and draw their
-  // content in a render of their own just after, so the page's first frame does not wait for them.
-  const drawn = useDeferredValue(true, props.index === 0);
+  // The neighbours mount beside the slide shown, off screen, and draw their content in a render
+  // of their own just after, so the page's first frame does not wait for them.
+  const drawn = useDeferredValue(true, !props.hidden);
   return drawn ? <SlideBody {...props} size={size} /> : <View style={size} />;
 });
 
-function SlideBody({ kind, label, item, index, onOpen, size }: Props & { size: StyleProp<ViewStyle> }) {
+function SlideBody({
+  kind,
+  label,
+  item,
+  index,
+  onOpen,
+  hidden,
+  size,
+}: Props & { size: StyleProp<ViewStyle> }) {
   const title = titleText(field(item, kind === 'movie' ? 'title' : 'name'));
   // On the web a mouse drag across the slide still ends in a press: only a press that stayed put opens.
   const pressStart = useRef<GestureResponderEvent['nativeEvent'] | null>(null);
@@ -49,6 +59,7 @@ function SlideBody({ kind, label, item, index, onOpen, size }: Props & { size: S
       }}
       accessibilityRole="button"
       accessibilityLabel={title}
+      focusable={!hidden}
     >
       <NetImage
         uri={imageUrl('w780', field(item, 'backdrop_path'))}

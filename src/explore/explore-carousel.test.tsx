@@ -3,7 +3,7 @@ import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { parseCatalogue, type JsonValue } from '../tmdb/catalogue';
-import { AUTOPLAY_INTERVAL_MS, ExploreCarousel } from './explore-carousel';
+import { AUTOPLAY_INTERVAL_MS, ExploreCarousel, MOVE_MS, SETTLE_MS } from './explore-carousel';
 
 const items = parseCatalogue(
   JSON.stringify({
@@ -32,10 +32,27 @@ function mount() {
   const onOpen = jest.fn();
   render(
     <GestureHandlerRootView>
-      <ExploreCarousel kind="movie" label="IN THEATRES" items={items} width={400} onOpen={onOpen} />
+      <ExploreCarousel
+        kind="movie"
+        label="IN THEATRES"
+        items={items}
+        width={400}
+        onOpen={onOpen}
+        testID="ring"
+      />
     </GestureHandlerRootView>,
   );
   return onOpen;
+}
+
+// A drag of dx at a finger speed of v, let go while still moving.
+function drag(dx: number, v: number) {
+  fireGestureHandler(getByGestureTestId('ring-pan'), [
+    { state: State.BEGAN, translationX: 0, velocityX: 0 },
+    { state: State.ACTIVE, translationX: dx / 4, velocityX: v },
+    { state: State.ACTIVE, translationX: dx, velocityX: v },
+    { state: State.END, translationX: dx, velocityX: v },
+  ]);
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -44,12 +61,14 @@ afterEach(() => jest.useRealTimers());
 it('moves on every interval, wraps around, and a tap opens the slide shown', async () => {
   const onOpen = mount();
   expect(shown()).toEqual(['Film 1']);
-  await advance(AUTOPLAY_INTERVAL_MS + 700);
+  await advance(AUTOPLAY_INTERVAL_MS - 100);
+  expect(shown()).toEqual(['Film 1']);
+  await advance(100 + MOVE_MS);
   expect(shown()).toEqual(['Film 2']);
-  // three more moves reach the fifth slide, then two full laps
-  await advance(3 * (AUTOPLAY_INTERVAL_MS + 700));
+  // moves start an interval apart: three more reach the fifth slide, then two full laps
+  await advance(3 * AUTOPLAY_INTERVAL_MS);
   expect(shown()).toEqual(['Film 5']);
-  await advance(10 * (AUTOPLAY_INTERVAL_MS + 700));
+  await advance(10 * AUTOPLAY_INTERVAL_MS);
   expect(shown()).toEqual(['Film 5']);
   fireEvent.press(screen.getByRole('button', { name: 'Film 5' }));
   expect(onOpen).toHaveBeenCalledWith(4);
@@ -58,17 +77,30 @@ it('moves on every interval, wraps around, and a tap opens the slide shown', asy
 it('stops autoplay while dragged and waits a full interval after the drag settles', async () => {
   mount();
   await advance(3000);
-  fireGestureHandler(getByGestureTestId('rnrc-gesture-handler'), [
-    { state: State.BEGAN, translationX: 0, velocityX: 0 },
-    { state: State.ACTIVE, translationX: -40, velocityX: -300 },
-    { state: State.ACTIVE, translationX: -150, velocityX: -600 },
-    { state: State.END, translationX: -150, velocityX: -600 },
-  ]);
-  await advance(1000); // the drag settles on the next slide
+  drag(-150, -600);
+  await advance(SETTLE_MS + 100);
   expect(shown()).toEqual(['Film 2']);
   // the old timer would have fired 6000 after the start; nothing moves before a full interval
-  await advance(AUTOPLAY_INTERVAL_MS - 1200);
+  await advance(AUTOPLAY_INTERVAL_MS - 200);
   expect(shown()).toEqual(['Film 2']);
-  await advance(1200 + 700);
+  await advance(200 + MOVE_MS);
   expect(shown()).toEqual(['Film 3']);
+});
+
+it('settles a swipe one slide on or back, round the ring', async () => {
+  const onOpen = mount();
+  drag(200, 600); // back from the first is the last
+  await advance(SETTLE_MS + 100);
+  expect(shown()).toEqual(['Film 5']);
+  drag(-240, -100); // slow, past half a slide
+  await advance(SETTLE_MS + 100);
+  expect(shown()).toEqual(['Film 1']);
+  drag(-120, -100); // slow and short: springs back
+  await advance(SETTLE_MS + 100);
+  expect(shown()).toEqual(['Film 1']);
+  drag(-1200, -3000); // never more than one slide
+  await advance(SETTLE_MS + 100);
+  expect(shown()).toEqual(['Film 2']);
+  fireEvent.press(screen.getByRole('button', { name: 'Film 2' }));
+  expect(onOpen).toHaveBeenCalledWith(1);
 });

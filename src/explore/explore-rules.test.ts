@@ -9,6 +9,7 @@ import {
   labelPadding,
   releaseYear,
   ringIndex,
+  settleTarget,
   slideId,
   titleText,
 } from './explore-rules';
@@ -86,6 +87,22 @@ describe('slide positions', () => {
   it('gives no id for an element without an integer id', () => {
     const odd = json('[{"id": "7"}, {"id": 7.5}, null, {}]') as JsonValue[];
     expect([0, 1, 2, 3, 9].map((i) => idAt(odd, i))).toEqual([null, null, null, null, null]);
+  });
+});
+
+describe('settleTarget', () => {
+  // Dragged from position 5; `shown` is where the ring stands at release.
+  it.each([
+    ['a slow drag short of half a slide springs back', 5.3, -100, 5],
+    ['a slow drag past half a slide goes on', 5.6, -100, 6],
+    ['a slow drag back past half goes back', 4.4, 100, 4],
+    ['a leftward fling goes on, however short', 5.05, -600, 6],
+    ['a rightward fling goes back', 4.9, 600, 4],
+    ['a fling against the drag settles where it started', 4.8, -600, 5],
+    ['never more than one slide', 6, -2000, 6],
+    ['still at the start', 5, 0, 5],
+  ])('%s', (_case, shown, velocityX, target) => {
+    expect(settleTarget(5, shown, velocityX)).toBe(target);
   });
 });
 

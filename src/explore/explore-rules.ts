@@ -32,6 +32,23 @@ export function ringIndex(position: number, length: number): number {
   return ((position % length) + length) % length;
 }
 
+// A swipe let go faster than this moves on in its direction, as a paging list does; a slower one
+// settles on the nearer slide.
+export const CAROUSEL_FLING_VELOCITY = 500;
+
+/**
+ * Where a swiped carousel settles: a ring position at most one slide from `from`, the slide it
+ * rested on before the drag. `shown` is the position under the finger at release (fractional),
+ * `velocityX` the finger's speed in px/s (leftwards negative, which moves to the next slide).
+ */
+export function settleTarget(from: number, shown: number, velocityX: number): number {
+  'worklet';
+  let target = Math.round(shown);
+  if (velocityX <= -CAROUSEL_FLING_VELOCITY) target = Math.ceil(shown);
+  else if (velocityX >= CAROUSEL_FLING_VELOCITY) target = Math.floor(shown);
+  return Math.min(from + 1, Math.max(from - 1, target));
+}
+
 /** The TMDb id of element i of a list, or null when it has none. */
 export function idAt(items: readonly JsonValue[], i: number): number | null {
   const id = num(field(items[i], 'id'));

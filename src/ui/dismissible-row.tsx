@@ -13,6 +13,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { clock, STILL_MS } from './pointer-rest';
 import { colors } from './theme';
 
 export const SLIDE_OUT_MS = 200;
@@ -20,10 +21,6 @@ export const COLLAPSE_MS = 300;
 // Material's defaults: dragged past 40 % of the width, or flung faster than this.
 export const DISMISS_THRESHOLD = 0.4;
 export const FLING_VELOCITY = 700;
-// A pointer that rested this long before letting go is not flinging. The web's gesture handler
-// hands over the last move's speed at release however long the pointer then rested, so a short
-// drag held still and let go would otherwise delete the row.
-export const STILL_MS = 40;
 
 export type DismissibleRowProps = {
   onDismissed: () => void;
@@ -34,12 +31,7 @@ export type DismissibleRowProps = {
   accessibilityLabel?: string;
 };
 
-// Milliseconds on the gesture's thread (the gesture callbacks run there, not during render).
-function clock(): number {
-  'worklet';
-  return Date.now();
-}
-
+// A short drag held still and let go must not delete the row, however fast its last move was.
 export function shouldDismiss(dx: number, velocityX: number, width: number, stillMs = 0): boolean {
   'worklet';
   const flung = stillMs < STILL_MS && velocityX > FLING_VELOCITY;
