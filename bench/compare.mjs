@@ -1,0 +1,75 @@
+// npm run bench:compare -- <export A> <export B>: the page timings of two web exports, taken in
+// turns on one browser, so that a host whose speed drifts during the run slows both alike.
+// Build each export with `BENCH_KEEP=1 BENCH_DIST=<folder> npm run bench` on the commit to compare.
+//
+// Settings (environment): BENCH_PORT (8803), BENCH_DELAY_MS (150), BENCH_ROUNDS (6) rounds of
+// BENCH_RUNS (5) page loads per export, CHROMIUM_PATH.
+import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+import { exploreAndDetails, launch } from './browser-bench.mjs';
+import { median } from './report.mjs';
+
+const require = createRequire(import.meta.url);
+const { startCatalogue } = require('../tools/sample-catalogue/server.js');
+const { serveWeb } = require('../tools/serve-web.js');
+
+const env = process.env;
+const ROUNDS = Number(env.BENCH_ROUNDS ?? 6);
+const RUNS = Number(env.BENCH_RUNS ?? 5);
+const PORT = Number(env.BENCH_PORT ?? 8803);
+const DELAY_MS = Number(env.BENCH_DELAY_MS ?? 150);
+const MEASURES = [
+  ['explore', 'Explore: splash end → drawn, minus slowest answer'],
+  ['lastAnswerToDrawn', '  (last answer in → drawn)'],
+  ['movie', 'Movie details: tap → loaded, minus answer'],
+  ['tv', 'TV details: tap → loaded, minus answer'],
+];
+
+const dists = process.argv.slice(2).map((d) => path.resolve(d));
+if (dists.length !== 2 || !dists.every((d) => existsSync(path.join(d, 'index.html')))) {
+  process.stderr.write('usage: npm run bench:compare -- <web export A> <web export B>\n');
+  process.exit(2);
+}
+const chromium = [env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
+  (c) => c && existsSync(c),
+);
+if (!chromium) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH');
+
+const catalogue = await startCatalogue({ port: PORT });
+const webs = [];
+let browser;
+try {
+  catalogue.configure({ delayMs: DELAY_MS });
+  for (const root of dists) webs.push(await serveWeb({ root }));
+  browser = await launch(chromium);
+  const seen = dists.map(() => Object.fromEntries(MEASURES.map(([k]) => [k, []])));
+  for (let round = 0; round < ROUNDS; round++) {
+    // A then B, then B then A: neither always runs first.
+    for (const i of round % 2 ? [1, 0] : [0, 1]) {
+      process.stderr.write(`[bench] round ${round + 1}/${ROUNDS}, export ${'AB'[i]}\n`);
+      const out = await exploreAndDetails(browser, webs[i].url, RUNS);
+      if (out.errors.length) throw new Error(`page errors in ${dists[i]}:\n  ${out.errors.join('\n  ')}`);
+      for (const [k] of MEASURES) seen[i][k].push(...out[k]);
+    }
+  }
+  const rows = MEASURES.map(([k, label]) => {
+    const [a, b] = seen.map((s) => median(s[k]));
+    return [
+      label,
+      `${a.toFixed(1)} ms`,
+      `${b.toFixed(1)} ms`,
+      `${(b - a >= 0 ? '+' : '') + (b - a).toFixed(1)} ms`,
+    ];
+  });
+  const head = ['Measure', `A (${ROUNDS * RUNS} loads)`, `B (${ROUNDS * RUNS} loads)`, 'B − A'];
+  const all = [head, ...rows];
+  const widths = head.map((_, i) => Math.max(...all.map((r) => r[i].length)));
+  const line = (r) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  process.stdout.write(`\nA: ${dists[0]}\nB: ${dists[1]}\n\n${all.map(line).join('\n')}\n`);
+} finally {
+  await browser?.close();
+  for (const w of webs) await w.close();
+  await catalogue.close();
+}
