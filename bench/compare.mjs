@@ -8,8 +8,8 @@ import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { exploreAndDetails, launch } from './browser-bench.mjs';
-import { median } from './report.mjs';
+import { exploreAndDetails, findChromium, launch } from './browser-bench.mjs';
+import { columns, median } from './report.mjs';
 
 const require = createRequire(import.meta.url);
 const { startCatalogue } = require('../tools/sample-catalogue/server.js');
@@ -32,10 +32,6 @@ if (dists.length !== 2 || !dists.every((d) => existsSync(path.join(d, 'index.htm
   process.stderr.write('usage: npm run bench:compare -- <web export A> <web export B>\n');
   process.exit(2);
 }
-const chromium = [env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
-  (c) => c && existsSync(c),
-);
-if (!chromium) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH');
 
 const catalogue = await startCatalogue({ port: PORT });
 const webs = [];
@@ -43,7 +39,7 @@ let browser;
 try {
   catalogue.configure({ delayMs: DELAY_MS });
   for (const root of dists) webs.push(await serveWeb({ root }));
-  browser = await launch(chromium);
+  browser = await launch(findChromium());
   const seen = dists.map(() => Object.fromEntries(MEASURES.map(([k]) => [k, []])));
   for (let round = 0; round < ROUNDS; round++) {
     // A then B, then B then A: neither always runs first.
@@ -64,10 +60,7 @@ try {
     ];
   });
   const head = ['Measure', `A (${ROUNDS * RUNS} loads)`, `B (${ROUNDS * RUNS} loads)`, 'B − A'];
-  const all = [head, ...rows];
-  const widths = head.map((_, i) => Math.max(...all.map((r) => r[i].length)));
-  const line = (r) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
-  process.stdout.write(`\nA: ${dists[0]}\nB: ${dists[1]}\n\n${all.map(line).join('\n')}\n`);
+  process.stdout.write(`\nA: ${dists[0]}\nB: ${dists[1]}\n\n${columns(head, rows)}\n`);
 } finally {
   await browser?.close();
   for (const w of webs) await w.close();

@@ -31,6 +31,11 @@ export function table(rows, runs) {
     const shownLimit = limit === 0 ? '0' : `< ${formatValue(limit, unit)}`;
     return [label, formatValue(value, unit), shownLimit, ratio, ok ? 'ok' : 'MISS'];
   });
+  return columns(head, body);
+}
+
+/** Text columns: the first left-aligned, the others right-aligned, a rule under the head. */
+export function columns(head, body) {
   const all = [head, ...body];
   const widths = head.map((_, i) => Math.max(...all.map((r) => r[i].length)));
   const line = (r) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');

@@ -14,7 +14,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 
-import { exploreAndDetails, launch, watchlist } from './browser-bench.mjs';
+import { exploreAndDetails, findChromium, launch, watchlist } from './browser-bench.mjs';
 import { bundleSizes } from './sizes.mjs';
 import { formatBytes, median, table } from './report.mjs';
 
@@ -56,14 +56,6 @@ const BENCH_KEY = '0123456789abcdef0123456789abcdef';
 const LIMITS = { explore: 17, details: 50, watchlistOpen: 150, frame: 50, store: 1.5 };
 // The whole benchmark is stopped after this, servers and browser included.
 const DEADLINE_MS = 12 * 60 * 1000;
-
-function findChromium() {
-  const found = [env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
-    (c) => c && existsSync(c),
-  );
-  if (!found) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH');
-  return found;
-}
 
 const log = (line) => process.stderr.write(`[bench] ${line}\n`);
 
