@@ -48,6 +48,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       'expo-sqlite',
       'expo-screen-orientation',
+      'expo-sharing',
     ],
     extra: {
       tmdbApiKey: apiKey,
