@@ -492,10 +492,12 @@ function splashLogo() {
   return c;
 }
 
-function appIcon() {
-  const c = canvas(1024, 1024);
-  fill(c, rect(0, 0, 1024, 1024), vGradient(rgb('#1d2733'), rgb('#050608'), 0, 1024));
-  reelMark(c, 490, 490, 330, rgb('#eeeeee'), rgb('#f44336'));
+/** Drawn at each size rather than scaled down, so small icons keep crisp edges. */
+function appIcon(size = 1024) {
+  const k = size / 1024;
+  const c = canvas(size, size);
+  fill(c, rect(0, 0, size, size), vGradient(rgb('#1d2733'), rgb('#050608'), 0, size));
+  reelMark(c, 490 * k, 490 * k, 330 * k, rgb('#eeeeee'), rgb('#f44336'));
   return c;
 }
 
@@ -579,6 +581,10 @@ function main() {
     ['icon/cinevane_splashscreen.png', encodePng(splashLogo())],
     ['icon/icon.png', encodePng(appIcon())],
     ['icon/adaptive-icon.png', encodePng(adaptiveIcon())],
+    // the installable web app's icons and the browser tab's
+    ['icon/icon-192.png', encodePng(appIcon(192))],
+    ['icon/icon-512.png', encodePng(appIcon(512))],
+    ['icon/favicon.png', encodePng(appIcon(48))],
   ];
   for (const [name, bytes] of files) {
     const file = path.join(root, name);
