@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { DetailsScreenProps } from '../shell/navigation';
+import type { DetailsScreenProps } from '../navigation/routes';
 import { field, list, num, path, str, type CatalogueObject } from '../tmdb/catalogue';
 import { imageUrl, trailerUrl } from '../tmdb/images';
 import { useCatalogueObject } from '../tmdb/use-catalogue';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import type { DetailsScreenProps } from '../shell/navigation';
+import type { DetailsScreenProps } from '../navigation/routes';
 import { type JsonValue, field, list, str } from '../tmdb/catalogue';
 import { imageUrl } from '../tmdb/images';
 import { useCatalogueObject } from '../tmdb/use-catalogue';

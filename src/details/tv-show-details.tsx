@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DetailsScreenProps } from '../shell/navigation';
+import type { DetailsScreenProps } from '../navigation/routes';
 import { field, list, num, path, str, type CatalogueObject, type JsonValue } from '../tmdb/catalogue';
 import { imageUrl, trailerUrl } from '../tmdb/images';
 import { useCatalogueObject } from '../tmdb/use-catalogue';

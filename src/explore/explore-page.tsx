@@ -10,7 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import type { DetailsNavigation } from '../shell/navigation';
+import type { DetailsNavigation } from '../navigation/routes';
 import { DBProvider } from '../store';
 import { field, type CatalogueObject, type JsonValue } from '../tmdb/catalogue';
 import type { TmdbRequest } from '../tmdb/requests';

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import type { DetailsScreenProps } from '../shell/navigation';
+import type { DetailsScreenProps } from '../navigation/routes';
 import type { JsonValue } from '../tmdb/catalogue';
 import type { TmdbRequest } from '../tmdb/requests';
 import { useCatalogueObject } from '../tmdb/use-catalogue';

@@ -12,7 +12,7 @@ import { TVshowDetails, TVshowDetailsCacheless } from '../details/tv-show-detail
 import { ExplorePage } from '../explore/explore-page';
 import { GenreMovies } from '../explore/genre-movies';
 import { Search } from '../search/search';
-import type { DetailsParamList } from '../shell/navigation';
+import type { DetailsParamList } from '../navigation/routes';
 import { renderRoute, renderScreen } from '../test-support/render';
 import { catalogueText, shortLists } from './mutated-answers';
 import { type ScreenUnderTest, viewBy } from './screen-harness';

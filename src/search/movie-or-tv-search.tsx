@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import type { OuterParamList } from '../shell/navigation';
+import type { OuterParamList } from '../navigation/routes';
 import { colors, darkTheme } from '../ui';
 import { Search } from './search';
 import { SearchHistory } from './search-history';

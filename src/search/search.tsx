@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { DetailsNavigation } from '../shell/navigation';
+import type { DetailsNavigation } from '../navigation/routes';
 import { DBProvider } from '../store';
 import type { CatalogueObject } from '../tmdb/catalogue';
 import { fetchCatalogue } from '../tmdb/client';

@@ -1,13 +1,19 @@
+import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { MovieDetails, MovieDetailsWithoutCache } from '../details/movie-details';
 import { SeasonDetails } from '../details/season-details';
 import { TVshowDetails, TVshowDetailsCacheless } from '../details/tv-show-details';
 import { GenreMovies } from '../explore/genre-movies';
+import {
+  DETAILS_ROUTES,
+  type DetailsParamList,
+  type DetailsRoute,
+  type DetailsScreenProps,
+} from '../navigation/routes';
 import { WatchlistMovieDetailsPage } from '../watchlist/watchlist-movie-details-page';
-import type { DetailsParamList } from './navigation';
 
-export const detailScreens: { [K in keyof DetailsParamList]: ComponentType<never> } = {
+export const detailScreens: { [K in DetailsRoute]: ComponentType<DetailsScreenProps<K>> } = {
   MovieDetails,
   MovieDetailsWithoutCache,
   TVshowDetails,
@@ -17,10 +23,14 @@ export const detailScreens: { [K in keyof DetailsParamList]: ComponentType<never
   WatchlistMovieDetailsPage,
 };
 
+// A navigator checks a page against the one route it is registered under and cannot do so for a
+// name taken from a list; `detailScreens` above has already checked each page against its route.
+type ListedScreen = ComponentType<{ name: DetailsRoute; component: (typeof detailScreens)[DetailsRoute] }>;
+
 // Both stacks hold the same pages, so a screen pushes a page onto whichever stack it lies in.
-export function renderDetailScreens(stack: { Screen: unknown }) {
-  const Screen = stack.Screen as ComponentType<{ name: string; component: ComponentType }>;
-  return (Object.keys(detailScreens) as (keyof DetailsParamList)[]).map((name) => (
-    <Screen key={name} name={name} component={detailScreens[name] as ComponentType} />
-  ));
+export function renderDetailScreens<P extends DetailsParamList>(
+  stack: ReturnType<typeof createNativeStackNavigator<P>>,
+) {
+  const Screen = stack.Screen as ListedScreen;
+  return DETAILS_ROUTES.map((name) => <Screen key={name} name={name} component={detailScreens[name]} />);
 }

@@ -1,6 +1,6 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import type { OuterParamList } from './navigation';
+import type { OuterParamList } from '../navigation/routes';
 
 const id = { id: Number };
 
@@ -21,9 +21,10 @@ function detailPaths(prefix: string) {
 }
 
 // A page load always starts at the splash page, whatever address the browser had; after that the
-// address follows the pages, so the browser's back button pops the top page.
+// address follows the pages, so the browser's back button pops the top page. The container asks
+// about the load-time address before any other, so only that first question goes unanswered.
 export function createLinking(): LinkingOptions<OuterParamList> {
-  let first = true;
+  let loadAddressSkipped = false;
   return {
     prefixes: [],
     config: {
@@ -35,8 +36,8 @@ export function createLinking(): LinkingOptions<OuterParamList> {
       },
     },
     getStateFromPath: (path, options) => {
-      if (first) {
-        first = false;
+      if (!loadAddressSkipped) {
+        loadAddressSkipped = true;
         return undefined;
       }
       return getStateFromPath(path, options);

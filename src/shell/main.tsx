@@ -15,7 +15,7 @@ import { lightTheme } from '../ui/theme';
 import { renderDetailScreens } from './detail-screens';
 import { createLinking } from './linking';
 import { MyApp } from './my-app';
-import type { OuterParamList } from './navigation';
+import type { OuterParamList } from '../navigation/routes';
 import { SplashLoad } from './splash-load';
 
 const Outer = createNativeStackNavigator<OuterParamList>();

@@ -12,7 +12,7 @@ import { colors, darkTheme } from '../ui/theme';
 import { About } from './about';
 import { BottomBar } from './bottom-bar';
 import { renderDetailScreens } from './detail-screens';
-import type { InnerParamList, OuterParamList } from './navigation';
+import type { InnerParamList, OuterParamList } from '../navigation/routes';
 
 export const APP_TITLE = 'Scenequest';
 

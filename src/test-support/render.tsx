@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { DetailsParamList } from '../shell/navigation';
+import { DETAILS_ROUTES, type DetailsParamList } from '../navigation/routes';
 import { MaterialPaper } from '../ui/paper';
 import { darkTheme } from '../ui/theme';
 
@@ -14,16 +14,6 @@ export type Navigation = { name: string; params: unknown; action: 'push' | 'repl
 
 type Routes = DetailsParamList & { Screen: undefined };
 const Stack = createNativeStackNavigator<Routes>();
-
-const ROUTES: (keyof DetailsParamList)[] = [
-  'MovieDetails',
-  'MovieDetailsWithoutCache',
-  'TVshowDetails',
-  'TVshowDetailsCacheless',
-  'SeasonDetails',
-  'GenreMovies',
-  'WatchlistMovieDetailsPage',
-];
 
 // Stands in for a page the screen under test opens; shows which page and arguments it was given.
 function Probe({ route }: { route: { name: string; params?: unknown } }) {
@@ -58,7 +48,7 @@ function mount<K extends keyof Routes>(initial: K, component: ComponentType<neve
                 name="Screen"
                 component={(initial === 'Screen' ? component : Probe) as ComponentType}
               />
-              {ROUTES.map((name) => (
+              {DETAILS_ROUTES.map((name) => (
                 <Stack.Screen
                   key={name}
                   name={name}

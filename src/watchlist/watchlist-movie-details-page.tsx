@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import type { DetailsScreenProps } from '../shell/navigation';
+import type { DetailsScreenProps } from '../navigation/routes';
 import { DBProvider, type WatchlistMovieDetails } from '../store';
 import { colors, images } from '../ui';
 import { EntryControls } from './entry-controls';

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import type { DetailsNavigation } from '../shell/navigation';
+import type { DetailsNavigation } from '../navigation/routes';
 import type { WatchlistMovieDetails } from '../store';
 import { colors } from '../ui';
 import { useWatchlist } from './use-watchlist';

@@ -13,6 +13,20 @@ export type DetailsParamList = {
   WatchlistMovieDetailsPage: { id: number };
 };
 
+export type DetailsRoute = keyof DetailsParamList;
+
+// The names as a value, for code that registers every page; the object form makes the compiler
+// refuse a list that misses a page or names one that does not exist.
+export const DETAILS_ROUTES = Object.keys({
+  MovieDetails: null,
+  MovieDetailsWithoutCache: null,
+  TVshowDetails: null,
+  TVshowDetailsCacheless: null,
+  SeasonDetails: null,
+  GenreMovies: null,
+  WatchlistMovieDetailsPage: null,
+} satisfies Record<DetailsRoute, null>) as DetailsRoute[];
+
 export type InnerParamList = { Home: undefined } & DetailsParamList;
 
 export type OuterParamList = {
@@ -21,9 +35,6 @@ export type OuterParamList = {
   MovieOrTVsearch: undefined;
 } & DetailsParamList;
 
-export type DetailsScreenProps<K extends keyof DetailsParamList> = NativeStackScreenProps<
-  DetailsParamList,
-  K
->;
+export type DetailsScreenProps<K extends DetailsRoute> = NativeStackScreenProps<DetailsParamList, K>;
 
 export type DetailsNavigation = NativeStackNavigationProp<DetailsParamList>;
