@@ -1,12 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-const KEY_FORM = /^[0-9a-f]{32}$/;
-
-const DEFAULTS = {
-  apiBase: 'https://api.themoviedb.org',
-  imageBase: 'https://image.tmdb.org',
-  youtubeWatchUrl: 'https://www.youtube.com/watch',
-};
+import { isApiKeyForm, MALFORMED_KEY_WARNING, resolveSettings, toExtra } from './src/tmdb/settings-rules';
 
 function setting(name: string): string | undefined {
   // eslint-disable-next-line expo/no-dynamic-env-var -- read by the build, not bundled
@@ -15,11 +9,14 @@ function setting(name: string): string | undefined {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const apiKey = setting('TMDB_API_KEY') ?? '';
-  // Name the variable, never its value.
-  if (apiKey !== '' && !KEY_FORM.test(apiKey)) {
-    console.warn('TMDB_API_KEY is not 32 lowercase hexadecimal characters; TMDb will refuse it.');
-  }
+  const settings = resolveSettings({
+    apiKey: setting('TMDB_API_KEY'),
+    apiBase: setting('TMDB_API_BASE'),
+    imageBase: setting('TMDB_IMAGE_BASE'),
+    youtubeWatchUrl: setting('YOUTUBE_WATCH_URL'),
+  });
+  // Without a key, npm start serves the sample catalogue; the app says so when it starts.
+  if (settings.apiKey !== '' && !isApiKeyForm(settings.apiKey)) console.warn(MALFORMED_KEY_WARNING);
   return {
     ...config,
     name: 'Cinevane',
@@ -50,11 +47,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-screen-orientation',
       'expo-sharing',
     ],
-    extra: {
-      tmdbApiKey: apiKey,
-      tmdbApiBase: setting('TMDB_API_BASE') ?? DEFAULTS.apiBase,
-      tmdbImageBase: setting('TMDB_IMAGE_BASE') ?? DEFAULTS.imageBase,
-      youtubeWatchUrl: setting('YOUTUBE_WATCH_URL') ?? DEFAULTS.youtubeWatchUrl,
-    },
+    extra: toExtra(settings),
   };
 };

@@ -1,4 +1,13 @@
-import { getTmdbSettings, resetTmdbSettings, setTmdbSettings } from './settings';
+import { checkApiKeyOnce, getTmdbSettings, resetTmdbSettings, setTmdbSettings } from './settings';
+import {
+  DEFAULT_SETTINGS,
+  fromExtra,
+  isApiKeyForm,
+  MALFORMED_KEY_WARNING,
+  MISSING_KEY_WARNING,
+  resolveSettings,
+  toExtra,
+} from './settings-rules';
 
 const mockExtra: { extra: Record<string, unknown> | undefined } = { extra: undefined };
 jest.mock('expo-constants', () => ({
@@ -38,4 +47,66 @@ it('reads the app config, dropping trailing slashes of the origins', () => {
   setTmdbSettings({ apiBase: 'http://localhost:1/' });
   expect(getTmdbSettings().apiBase).toBe('http://localhost:1');
   expect(getTmdbSettings().apiKey).toBe('0123456789abcdef0123456789abcdef');
+});
+
+describe('the configured values both the build and the app read', () => {
+  it.each([
+    ['absent', {}, DEFAULT_SETTINGS],
+    ['empty texts', { apiKey: '', apiBase: '', imageBase: '', youtubeWatchUrl: '' }, DEFAULT_SETTINGS],
+    [
+      'values that are not text',
+      { apiKey: 42, apiBase: null, imageBase: {}, youtubeWatchUrl: true },
+      DEFAULT_SETTINGS,
+    ],
+    [
+      'given values, origins without their trailing slashes, the watch page as written',
+      {
+        apiKey: 'k',
+        apiBase: 'http://a:1//',
+        imageBase: 'http://b:2/',
+        youtubeWatchUrl: 'http://c:3/watch/',
+      },
+      { apiKey: 'k', apiBase: 'http://a:1', imageBase: 'http://b:2', youtubeWatchUrl: 'http://c:3/watch/' },
+    ],
+  ])('%s', (_, values, expected) => {
+    expect(resolveSettings(values)).toEqual(expected);
+  });
+
+  it('carries the settings through the app config unchanged', () => {
+    const settings = resolveSettings({ apiKey: '0123456789abcdef0123456789abcdef', apiBase: 'http://x:1' });
+    expect(fromExtra(toExtra(settings))).toEqual(settings);
+  });
+});
+
+describe('the key check', () => {
+  it.each([
+    ['0123456789abcdef0123456789abcdef', true],
+    ['0123456789ABCDEF0123456789ABCDEF', false],
+    ['0123456789abcdef0123456789abcde', false],
+    ['0123456789abcdef0123456789abcdef0', false],
+    [' 0123456789abcdef0123456789abcdef', false],
+    ['0123456789abcdef0123456789abcdeg', false],
+  ])('%j has the key form: %s', (key, ok) => {
+    expect(isApiKeyForm(key)).toBe(ok);
+  });
+
+  it.each([
+    ['a missing key', '', MISSING_KEY_WARNING],
+    ['a malformed key', 'not-a-key', MALFORMED_KEY_WARNING],
+  ])('warns once about %s, without its value', (_, apiKey, warning) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    setTmdbSettings({ apiKey });
+    checkApiKeyOnce();
+    checkApiKeyOnce();
+    expect(warn.mock.calls).toEqual([[warning]]);
+    warn.mockRestore();
+  });
+
+  it('says nothing about a key of the right form', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    setTmdbSettings({ apiKey: '0123456789abcdef0123456789abcdef' });
+    checkApiKeyOnce();
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
 });

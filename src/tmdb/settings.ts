@@ -1,37 +1,21 @@
 import Constants from 'expo-constants';
 
-export interface TmdbSettings {
-  apiKey: string;
-  apiBase: string;
-  imageBase: string;
-  youtubeWatchUrl: string;
-}
+import {
+  fromExtra,
+  isApiKeyForm,
+  MALFORMED_KEY_WARNING,
+  MISSING_KEY_WARNING,
+  withOrigins,
+  type TmdbSettings,
+} from './settings-rules';
 
-const DEFAULTS: TmdbSettings = {
-  apiKey: '',
-  apiBase: 'https://api.themoviedb.org',
-  imageBase: 'https://image.tmdb.org',
-  youtubeWatchUrl: 'https://www.youtube.com/watch',
-};
+export type { TmdbSettings };
 
 let current: TmdbSettings | null = null;
 let keyChecked = false;
 
-function text(v: unknown): string | undefined {
-  return typeof v === 'string' && v !== '' ? v : undefined;
-}
-
-// Origins are joined with paths that start with '/', so a configured trailing slash is dropped.
-const origin = (v: string): string => v.replace(/\/+$/, '');
-
 function fromConfig(): TmdbSettings {
-  const extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {};
-  return {
-    apiKey: text(extra.tmdbApiKey) ?? DEFAULTS.apiKey,
-    apiBase: origin(text(extra.tmdbApiBase) ?? DEFAULTS.apiBase),
-    imageBase: origin(text(extra.tmdbImageBase) ?? DEFAULTS.imageBase),
-    youtubeWatchUrl: text(extra.youtubeWatchUrl) ?? DEFAULTS.youtubeWatchUrl,
-  };
+  return fromExtra(Constants.expoConfig?.extra ?? {});
 }
 
 export function getTmdbSettings(): TmdbSettings {
@@ -41,8 +25,7 @@ export function getTmdbSettings(): TmdbSettings {
 
 /** Overrides some settings (tests, tools); the rest keep their values. */
 export function setTmdbSettings(partial: Partial<TmdbSettings>): void {
-  const next = { ...getTmdbSettings(), ...partial };
-  current = { ...next, apiBase: origin(next.apiBase), imageBase: origin(next.imageBase) };
+  current = withOrigins({ ...getTmdbSettings(), ...partial });
   keyChecked = false;
 }
 
@@ -57,10 +40,8 @@ export function checkApiKeyOnce(settings: TmdbSettings = getTmdbSettings()): voi
   if (keyChecked) return;
   keyChecked = true;
   if (settings.apiKey === '') {
-    console.warn(
-      'TMDb API key is not set: set TMDB_API_KEY in the environment before starting the app (npm start without it serves the sample catalogue).',
-    );
-  } else if (!/^[0-9a-f]{32}$/.test(settings.apiKey)) {
-    console.warn('TMDB_API_KEY is not 32 lowercase hexadecimal characters; TMDb will refuse the requests.');
+    console.warn(MISSING_KEY_WARNING);
+  } else if (!isApiKeyForm(settings.apiKey)) {
+    console.warn(MALFORMED_KEY_WARNING);
   }
 }
