@@ -4,7 +4,6 @@ import * as nodePath from 'node:path';
 import type { Driver, DriverConnection } from './driver';
 import { DBProvider, setDriver, type Connection, type WatchlistMovieDetails } from './index';
 import { createNodeDriver } from './node-driver';
-import { forgetConnections } from './open-database';
 import { resetTestStore } from './test-support';
 
 const store = DBProvider.db;
@@ -51,8 +50,7 @@ function probe(
 }
 
 async function reopenSameDirectory(): Promise<void> {
-  await forgetConnections();
-  DBProvider._database = null;
+  await DBProvider.forgetConnection();
 }
 
 function movie(id: number): WatchlistMovieDetails {
@@ -141,7 +139,19 @@ describe('opening the file', () => {
     expect(b).toBe(a);
     expect(c).toBe(a);
     expect(await store.initDB()).toBe(a);
-    expect(DBProvider._database).toBe(a);
+    expect(await store.database).toBe(a);
+    expect(p.opens).toBe(1);
+  });
+
+  it('keeps a reset when an open begun before it finishes after it', async () => {
+    probe();
+    const early = store.database;
+    const forgetting = DBProvider.forgetConnection();
+    const p = probe();
+    const late = store.database;
+    const [a, , b] = await Promise.all([early, forgetting, late]);
+    expect(b).not.toBe(a);
+    expect(await store.database).toBe(b);
     expect(p.opens).toBe(1);
   });
 
@@ -153,10 +163,10 @@ describe('opening the file', () => {
     });
     const waiting = [store.getAllWatchlistItems(), store.checkSearchHistory('q')];
     for (const op of waiting) await expect(op).rejects.toThrow('storage unavailable');
-    expect(DBProvider._database).toBeNull();
+    expect(p.opens).toBe(1);
     await expect(store.addToSearchHistory('q')).resolves.toBe(true);
+    await expect(store.checkSearchHistory('q')).resolves.toBe(true);
     expect(p.opens).toBe(2);
-    expect(DBProvider._database).not.toBeNull();
   });
 });
 

@@ -21,12 +21,21 @@ function reportLateFailure(what: string): (error: unknown) => void {
   return (error) => console.warn(`${what} failed:`, error);
 }
 
+async function openFile(): Promise<Connection> {
+  const driver = getDriver();
+  const directory = await driver.documentsDirectory();
+  return openDatabase(driver.joinPath(directory, DATABASE_FILE), driver);
+}
+
 /** The app's only access to SQLite. */
 export class DBProvider {
   private static instance: DBProvider | undefined;
 
-  /** The open connection, once `database` has opened it; kept for the rest of the process. */
-  static _database: Connection | null = null;
+  /**
+   * The process's one connection, opening or open. `initDB` and `database` share it, so the file
+   * is opened once however the first uses overlap.
+   */
+  private static _database: Promise<Connection> | null = null;
 
   private constructor() {}
 
@@ -36,18 +45,32 @@ export class DBProvider {
   }
 
   get database(): Promise<Connection> {
-    return (async () => {
-      if (DBProvider._database) return DBProvider._database;
-      const connection = await this.initDB();
-      DBProvider._database = connection;
-      return connection;
-    })();
+    return DBProvider._database ?? this.initDB();
   }
 
-  async initDB(): Promise<Connection> {
-    const driver = getDriver();
-    const directory = await driver.documentsDirectory();
-    return openDatabase(driver.joinPath(directory, DATABASE_FILE), driver);
+  initDB(): Promise<Connection> {
+    if (DBProvider._database) return DBProvider._database;
+    const opening = openFile();
+    DBProvider._database = opening;
+    // The callers get the failure; the slot forgets it so the next use tries again (web storage
+    // can be left unopenable by a reload in the middle of a write).
+    opening.catch(() => {
+      if (DBProvider._database === opening) DBProvider._database = null;
+    });
+    return opening;
+  }
+
+  /**
+   * Tests only: waits for the statements already queued, then forgets the connection so the next
+   * use opens the file again through the driver chosen then.
+   */
+  static async forgetConnection(): Promise<void> {
+    const current = DBProvider._database;
+    DBProvider._database = null;
+    await current?.then(
+      (connection) => connection.whenIdle(),
+      () => undefined,
+    );
   }
 
   // Watchlist

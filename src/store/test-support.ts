@@ -6,24 +6,15 @@ import * as nodePath from 'node:path';
 import { DBProvider } from './db-provider';
 import { setDriver } from './driver-registry';
 import { createNodeDriver, type NodeDriver } from './node-driver';
-import { forgetConnections } from './open-database';
 
 let previous: { driver: NodeDriver; dir: string } | null = null;
-
-// Lets a `database` getter that a test left in flight store its connection first, so that it
-// cannot put the previous test's connection back after the reset.
-async function settle(): Promise<void> {
-  await forgetConnections();
-  await new Promise((resolve) => setImmediate(resolve));
-  DBProvider._database = null;
-}
 
 /**
  * Points the store at a fresh temporary documents directory with the better-sqlite3 driver and
  * forgets every open connection. Returns the directory.
  */
 export async function resetTestStore(): Promise<string> {
-  await settle();
+  await DBProvider.forgetConnection();
   if (previous) {
     previous.driver.closeAll();
     fs.rmSync(previous.dir, { recursive: true, force: true });
@@ -41,7 +32,7 @@ export async function resetTestStore(): Promise<string> {
  */
 export async function reopenTestStore(): Promise<void> {
   if (!previous) throw new Error('reopenTestStore needs resetTestStore first');
-  await settle();
+  await DBProvider.forgetConnection();
   previous.driver.closeAll();
   const driver = createNodeDriver(previous.dir);
   setDriver(driver);

@@ -95,7 +95,7 @@ describe('storing and reading records', () => {
   it('fails a duplicate insert and keeps the first row', async () => {
     const first = movie(9);
     await store.addToWatchlist(first);
-    const path = DBProvider._database?.path;
+    const path = (await store.database).path;
     const second = await store.addToWatchlist(movie(9, { title: 'Other' })).then(
       () => 'stored',
       (error: Error) => error.message,
@@ -105,7 +105,7 @@ describe('storing and reading records', () => {
     const raw = rawFile();
     const rows = raw.prepare('SELECT id, title FROM watchlist').all();
     raw.close();
-    expect({ second, path: DBProvider._database?.path, rows }).toEqual({
+    expect({ second, path: (await store.database).path, rows }).toEqual({
       second: expect.stringMatching(/UNIQUE/),
       path,
       rows: [{ id: 9, title: 'Title 9' }],
