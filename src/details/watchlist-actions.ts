@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
-import { DBProvider } from '../store';
+import { DBProvider, useStoreReader } from '../store';
 import { field, num, type CatalogueObject } from '../tmdb/catalogue';
 import { colors } from '../ui/theme';
 import { watchlistRecord, type MediaType } from './watchlist-record';
@@ -53,14 +53,7 @@ export function useWatchlistActions(kind: MediaType): WatchlistActions {
   const flag = useRef<boolean | undefined>(undefined);
   const [snackBar, setSnackBar] = useState<SnackBar | null>(null);
   const serial = useRef(0);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const read = useStoreReader();
 
   const apply = useCallback((value: boolean) => {
     flag.current = value;
@@ -72,14 +65,15 @@ export function useWatchlistActions(kind: MediaType): WatchlistActions {
     (data: CatalogueObject) => {
       const id = num(field(data, 'id'));
       if (id === null) return;
-      DBProvider.db.getAllWatchlistItems().then(
+      read(
+        (store) => store.getAllWatchlistItems(),
         (items) => {
-          if (mounted.current && items.some((item) => item.id === id)) apply(true);
+          if (items.some((item) => item.id === id)) apply(true);
         },
-        (error: unknown) => console.warn('Watchlist status check failed', error),
+        (error) => console.warn('Watchlist status check failed', error),
       );
     },
-    [apply],
+    [read, apply],
   );
 
   const showSnackBar = useCallback((added: boolean) => {
@@ -89,26 +83,22 @@ export function useWatchlistActions(kind: MediaType): WatchlistActions {
   }, []);
 
   const press = useCallback(
-    async (data: CatalogueObject) => {
+    (data: CatalogueObject): Promise<void> => {
       const id = num(field(data, 'id'));
-      if (id === null) return;
-      let result: boolean;
-      try {
-        result =
-          flag.current === true
-            ? await DBProvider.db.deleteMovieFromWatchlist(id)
-            : await addMovieToWatchlist(kind, data);
-      } catch (error) {
+      if (id === null) return Promise.resolve();
+      return read(
+        (store) =>
+          flag.current === true ? store.deleteMovieFromWatchlist(id) : addMovieToWatchlist(kind, data),
+        (result) => {
+          apply(result);
+          showSnackBar(result);
+          getStatus(data);
+        },
         // e.g. a second insert of the same id from a double press: the first one stands
-        console.warn('Watchlist change failed', error);
-        return;
-      }
-      if (!mounted.current) return;
-      apply(result);
-      showSnackBar(result);
-      getStatus(data);
+        (error) => console.warn('Watchlist change failed', error),
+      );
     },
-    [kind, apply, showSnackBar, getStatus],
+    [read, kind, apply, showSnackBar, getStatus],
   );
 
   const dismissSnackBar = useCallback(() => setSnackBar(null), []);

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DBProvider } from '../store';
+import { DBProvider, useStoreReader } from '../store';
 import { DismissibleRow } from '../ui';
 import { emptyColor, searchStyles } from './search-styles';
 
@@ -21,25 +21,18 @@ export function historyKeys(history: string[]): string[] {
 // The suggestions body of the search page: every past query, oldest first, whatever is typed.
 export function SearchHistory() {
   const [history, setHistory] = useState<string[]>([]);
-  const mounted = useRef(false);
+  const read = useStoreReader();
 
   const getData = useCallback(() => {
-    DBProvider.db.getSearchHistory().then(
-      (texts) => {
-        if (mounted.current) setHistory(texts);
-      },
+    read(
+      (store) => store.getSearchHistory(),
+      setHistory,
       // A failed read keeps the list as it was.
       () => {},
     );
-  }, []);
+  }, [read]);
 
-  useEffect(() => {
-    mounted.current = true;
-    getData();
-    return () => {
-      mounted.current = false;
-    };
-  }, [getData]);
+  useEffect(getData, [getData]);
 
   const dismissed = (query: string) => {
     setHistory((current) => current.filter((q) => q !== query));

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DetailsNavigation } from '../navigation/routes';
-import { DBProvider } from '../store';
+import { DBProvider, useStoreReader } from '../store';
 import type { CatalogueObject } from '../tmdb/catalogue';
 import { fetchCatalogue } from '../tmdb/client';
 import { imageUrl } from '../tmdb/images';
@@ -29,24 +29,18 @@ export async function getData(query: string): Promise<CatalogueObject> {
 export function Search({ query }: { query: string }) {
   const navigation = useNavigation<DetailsNavigation>();
   const [data, setData] = useState<CatalogueObject>();
-  const mounted = useRef(false);
+  const read = useStoreReader();
   const started = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      getData(query).then(
-        (answer) => {
-          if (mounted.current) setData((current) => current ?? answer);
-        },
-        // No history, no network or a body that is not an object: stay on the loading view.
-        () => {},
-      );
-    }
-    return () => {
-      mounted.current = false;
-    };
+    if (started.current) return;
+    started.current = true;
+    read(
+      () => getData(query),
+      (answer) => setData((current) => current ?? answer),
+      // No history, no network or a body that is not an object: stay on the loading view.
+      () => {},
+    );
     // the query is fixed for the life of this screen
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -6,6 +6,7 @@ export { DBProvider } from './db-provider';
 export type { Connection } from './connection';
 export type { WatchlistMovieDetails } from './watchlist-movie-details';
 export { setDriver } from './driver-registry';
+export { useStoreReader, type StoreReader } from './use-store-reader';
 export type { Driver, DriverConnection, Row, SqlValue } from './driver';
 
 /** Loads the SQLite engine before the app first opens its database (see `Driver.warmUp`). */

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import type { DetailsScreenProps } from '../navigation/routes';
-import { DBProvider, type WatchlistMovieDetails } from '../store';
+import { DBProvider, useStoreReader, type WatchlistMovieDetails } from '../store';
 import { colors, images } from '../ui';
 import { EntryControls } from './entry-controls';
 import { EntryHeader } from './entry-header';
@@ -23,43 +23,42 @@ export function WatchlistMovieDetailsPage({
   const [snack, setSnack] = useState<Snack | null>(null);
   // Nothing on the page shows the status, so reading it does not redraw.
   const watchStatus = useRef<boolean | undefined>(undefined);
-  const mounted = useRef(false);
+  const read = useStoreReader();
   // Each toggle is issued once the previous one has been, so quick taps each flip the flag.
   const toggles = useRef<Promise<unknown>>(Promise.resolve());
 
-  const getWatchStatus = useCallback((recordId: number) => {
-    DBProvider.db.checkWatchStatus(recordId).then(
-      (watched) => {
-        watchStatus.current = watched;
-      },
-      () => {
-        // The status stays as it was.
-      },
-    );
-  }, []);
+  const getWatchStatus = useCallback(
+    (recordId: number) =>
+      read(
+        (store) => store.checkWatchStatus(recordId),
+        (watched) => {
+          watchStatus.current = watched;
+        },
+        () => {
+          // The status stays as it was.
+        },
+      ),
+    [read],
+  );
 
-  const getData = useCallback(async (): Promise<string> => {
-    const found = await DBProvider.db.getMovieDetailsById(id);
-    if (mounted.current) {
-      setRecord(found);
-      getWatchStatus(found.id);
-    }
-    return 'success';
-  }, [id, getWatchStatus]);
-
-  const reload = useCallback(() => {
-    getData().catch(() => {
-      // No row (or no store): the page keeps what it shows, the loading view at first.
-    });
-  }, [getData]);
+  const getData = useCallback(
+    () =>
+      read(
+        (store) => store.getMovieDetailsById(id),
+        (found) => {
+          setRecord(found);
+          getWatchStatus(found.id);
+        },
+        () => {
+          // No row (or no store): the page keeps what it shows, the loading view at first.
+        },
+      ).then(() => 'success'),
+    [read, id, getWatchStatus],
+  );
 
   useEffect(() => {
-    mounted.current = true;
-    reload();
-    return () => {
-      mounted.current = false;
-    };
-  }, [reload]);
+    getData();
+  }, [getData]);
 
   const _launchTrailer = useCallback(() => launchTrailer(record?.trailerUrl ?? ''), [record]);
 
@@ -80,8 +79,8 @@ export function WatchlistMovieDetailsPage({
     toggles.current = settled;
     showSnackBar(watchStatus.current);
     // Re-read after the toggle was issued, so the store answers with the new status.
-    settled.then(reload);
-  }, [record, showSnackBar, reload]);
+    settled.then(getData);
+  }, [record, showSnackBar, getData]);
 
   if (!record) {
     return (
