@@ -1,11 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { DBProvider, type WatchlistMovieDetails } from '../store';
+import { DBProvider, useStoreReader, type WatchlistMovieDetails } from '../store';
+import {
+  initialWatchlist,
+  shownRecords,
+  watchlistReducer,
+  type WatchlistEvent,
+  type WatchlistModel,
+} from './watchlist-model';
 
 export const REFRESH_MS = 1000;
-
-// The newest answer of the redraw queries; null records when that query failed.
-type Answer = { seq: number; records: WatchlistMovieDetails[] | null };
 
 export type WatchlistState = {
   history: boolean;
@@ -18,103 +22,103 @@ export type WatchlistState = {
   _onLoading: () => void;
 };
 
-// The list copy decides only whether the empty state shows; the drawn entries come from the query
-// each redraw starts, so a change made elsewhere shows up at the next redraw, not before.
-export function useWatchlist(): WatchlistState {
-  const [history, setHistory] = useState(false);
-  const [redrawCount, setRedrawCount] = useState(0);
-  const [answer, setAnswer] = useState<Answer | null>(null);
-  // Dismissed ids, each with the newest query issued when it went: older answers still hold the row.
-  const [hidden, setHidden] = useState<ReadonlyMap<number, number>>(() => new Map());
-  const [refreshing, setRefreshing] = useState(false);
-  const [copyEmpty, setCopyEmpty] = useState(true);
+// The model is read in the same step as an event changes it (a switch re-reads the new list at
+// once), so the newest value lives in a ref and the state copy only redraws.
+function useModel(): [WatchlistModel, () => WatchlistModel, (event: WatchlistEvent) => void] {
+  const latest = useRef(initialWatchlist);
+  const [model, setModel] = useState(initialWatchlist);
+  const current = useCallback(() => latest.current, []);
+  const dispatch = useCallback((event: WatchlistEvent) => {
+    latest.current = watchlistReducer(latest.current, event);
+    setModel(latest.current);
+  }, []);
+  return [model, current, dispatch];
+}
 
-  const listCopy = useRef<WatchlistMovieDetails[]>([]);
-  const historyRef = useRef(false);
-  const mounted = useRef(false);
-  const issued = useRef(0);
-  const applied = useRef(0);
+export function useWatchlist(): WatchlistState {
+  const [model, current, dispatch] = useModel();
+  const read = useStoreReader();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  const getState = useCallback((flag: boolean) => {
-    DBProvider.db.getWatchlistBywatchStatus(flag).then(
-      (records) => {
-        listCopy.current = records;
-      },
-      () => {
-        // A failed read leaves the list copy as it was.
-      },
+  // getState: refills the list copy; a failed read leaves it as it was.
+  const getState = useCallback(() => {
+    read(
+      (store) => store.getWatchlistBywatchStatus(current().history),
+      (records) => dispatch({ type: 'listCopyRead', records }),
+      () => {},
     );
-  }, []);
+  }, [read, current, dispatch]);
 
-  const redraw = useCallback(() => setRedrawCount((n) => n + 1), []);
+  // A redraw's query; issued after any getState of the same step, so the copy is filled first.
+  const redraw = useCallback(() => {
+    dispatch({ type: 'queryIssued' });
+    const seq = current().queries;
+    read(
+      // A failed query shows the empty state.
+      (store) => store.getWatchlistBywatchStatus(current().history).catch(() => null),
+      (records) => dispatch({ type: 'queryAnswered', seq, records }),
+      () => {},
+    );
+  }, [read, current, dispatch]);
 
   const later = useCallback((run: () => void) => {
     const t = setTimeout(() => {
       timers.current.delete(t);
-      if (mounted.current) run();
+      run();
     }, REFRESH_MS);
     timers.current.add(t);
   }, []);
 
-  // Declared before the query effect so that getState is issued before the first redraw's query.
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
-    getState(historyRef.current);
+    getState();
+    redraw();
     return () => {
-      mounted.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
-  }, [getState]);
-
-  useEffect(() => {
-    const seq = ++issued.current;
-    const apply = (records: WatchlistMovieDetails[] | null) => {
-      if (!mounted.current || seq <= applied.current) return;
-      applied.current = seq;
-      setCopyEmpty(listCopy.current.length === 0);
-      setAnswer({ seq, records });
-    };
-    DBProvider.db.getWatchlistBywatchStatus(history).then(apply, () => apply(null));
-  }, [history, redrawCount]);
+  }, [getState, redraw]);
 
   const switchList = useCallback(() => {
-    const next = !historyRef.current;
-    historyRef.current = next;
-    getState(next);
-    setHistory(next);
-  }, [getState]);
+    dispatch({ type: 'listSwitched' });
+    getState();
+    redraw();
+  }, [dispatch, getState, redraw]);
 
   const deleteEntry = useCallback(
     (id: number) => {
       DBProvider.db.deleteMovieFromWatchlist(id).catch(() => {
         // Not reported: the redraw below still lists the entry.
       });
-      setHidden((m) => new Map(m).set(id, issued.current));
-      getState(historyRef.current);
+      dispatch({ type: 'entryDismissed', id });
+      getState();
       redraw();
     },
-    [getState, redraw],
+    [dispatch, getState, redraw],
   );
 
   const _onRefresh = useCallback(() => {
-    setRefreshing(true);
-    getState(historyRef.current);
+    dispatch({ type: 'refreshStarted' });
+    getState();
     later(() => {
-      setRefreshing(false);
+      dispatch({ type: 'refreshEnded' });
       // Also redraw, so the re-read list is what shows.
       redraw();
     });
-  }, [getState, later, redraw]);
+  }, [dispatch, getState, later, redraw]);
 
   const _onLoading = useCallback(() => later(redraw), [later, redraw]);
 
-  let records: WatchlistMovieDetails[] | null = null;
-  if (answer?.records && !copyEmpty) {
-    const shown = answer.records.filter((r) => (hidden.get(r.id) ?? 0) < answer.seq);
-    records = shown.length > 0 ? shown : null;
-  }
-  return { history, records, refreshing, switchList, deleteEntry, _onRefresh, _onLoading };
+  // A re-read list copy alone changes nothing drawn.
+  const { answer, hidden } = model;
+  const records = useMemo(() => shownRecords({ answer, hidden }), [answer, hidden]);
+  return {
+    history: model.history,
+    records,
+    refreshing: model.refreshing,
+    switchList,
+    deleteEntry,
+    _onRefresh,
+    _onLoading,
+  };
 }
