@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../ui/assets';
 import { NetImage } from '../ui/net-image';
 import { colors } from '../ui/theme';
-import { FadingText } from './fading-text';
+import { FadingText } from '../ui/fading-text';
 
 export const CARD_WIDTH = 100;
 const CARD_MARGIN = 5;

@@ -6,7 +6,7 @@ import { imageUrl } from '../tmdb/images';
 import { images } from '../ui/assets';
 import { NetImage } from '../ui/net-image';
 import { colors } from '../ui/theme';
-import { FadingText } from '../details/fading-text';
+import { FadingText } from '../ui/fading-text';
 import { releaseYear, titleText } from './explore-rules';
 
 type Props = { item: JsonValue; index: number; width: number; onOpen: (index: number) => void };

@@ -5,7 +5,7 @@ import { field, type JsonValue } from '../tmdb/catalogue';
 import { imageUrl } from '../tmdb/images';
 import { NetImage } from '../ui/net-image';
 import { images } from '../ui/assets';
-import { FadingText } from '../details/fading-text';
+import { FadingText } from '../ui/fading-text';
 import { labelPadding, titleText, type TitleKind } from './explore-rules';
 
 export const POSTER_WIDTH = 118;
