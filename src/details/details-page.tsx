@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CatalogueObject } from '../tmdb/catalogue';
+import type { MediaType } from '../tmdb/media';
 import { LoadingAnimation } from '../ui/loading-animation';
 import { colors } from '../ui/theme';
 import type { WatchlistActions } from './watchlist-actions';
 import { WatchlistButton, WatchlistSnackBar } from './watchlist-button';
-import type { MediaType } from './watchlist-record';
 
 /**
  * The frame both details pages share: black, the loading animation until the title is there,

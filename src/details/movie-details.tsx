@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import type { DetailsScreenProps } from '../navigation/routes';
 import { field, list, num, path, str, type CatalogueObject } from '../tmdb/catalogue';
 import { imageUrl, trailerUrl } from '../tmdb/images';
+import { yearText } from '../tmdb/media';
 import { useCatalogueObject } from '../tmdb/use-catalogue';
 import { images } from '../ui/assets';
 import { CastCards } from './cast-cards';
@@ -16,7 +17,7 @@ import {
   movieDurationText,
   ratingText,
   similarIds,
-  yearText,
+  NA,
 } from './details-texts';
 import { DetailsTop, PosterRow } from './poster-row';
 import { launchTrailer, useWatchlistActions } from './watchlist-actions';
@@ -66,7 +67,7 @@ function MovieBody({ data, onSimilar }: { data: CatalogueObject; onSimilar: (id:
           <TitleCard
             posterUri={imageUrl('w500', field(movie, 'poster_path'))}
             title={str(field(movie, 'title')) ?? ''}
-            year={yearText(field(movie, 'release_date'))}
+            year={yearText(field(movie, 'release_date'), NA)}
             onPress={() => open(index)}
           />
         )}

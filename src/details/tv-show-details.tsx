@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { DetailsScreenProps } from '../navigation/routes';
 import { field, list, num, path, str, type CatalogueObject, type JsonValue } from '../tmdb/catalogue';
 import { imageUrl, trailerUrl } from '../tmdb/images';
+import { yearText } from '../tmdb/media';
 import { useCatalogueObject } from '../tmdb/use-catalogue';
 import { images } from '../ui/assets';
 import { colors } from '../ui/theme';
@@ -19,7 +20,7 @@ import {
   similarIds,
   tvDurationText,
   tvGenreLine,
-  yearText,
+  NA,
 } from './details-texts';
 import { DetailsTop, PosterRow } from './poster-row';
 import { launchTrailer, useWatchlistActions } from './watchlist-actions';
@@ -116,7 +117,7 @@ function ShowBody({
           <TitleCard
             posterUri={imageUrl('w500', field(season, 'poster_path'))}
             title={str(field(season, 'name')) ?? ''}
-            year={yearText(field(season, 'air_date'))}
+            year={yearText(field(season, 'air_date'), NA)}
             onPress={() => openSeason(season)}
           />
         )}
@@ -130,7 +131,7 @@ function ShowBody({
           <TitleCard
             posterUri={imageUrl('w500', field(show, 'poster_path'))}
             title={str(field(show, 'name')) ?? ''}
-            year={yearText(field(show, 'first_air_date'))}
+            year={yearText(field(show, 'first_air_date'), NA)}
             onPress={() => openSimilar(index)}
           />
         )}

@@ -11,14 +11,15 @@ import {
 
 import { field, type JsonValue } from '../tmdb/catalogue';
 import { imageUrl } from '../tmdb/images';
+import type { MediaType } from '../tmdb/media';
 import { images } from '../ui/assets';
 import { NetImage } from '../ui/net-image';
-import { isTap, titleText, type TitleKind } from './explore-rules';
+import { isTap, titleText } from './explore-rules';
 
 export const CAROUSEL_HEIGHT = 230;
 
 type Props = {
-  kind: TitleKind;
+  kind: MediaType;
   label: string;
   item: JsonValue;
   index: number;

@@ -15,12 +15,13 @@ import { DBProvider } from '../store';
 import { field, type CatalogueObject, type JsonValue } from '../tmdb/catalogue';
 import type { TmdbRequest } from '../tmdb/requests';
 import { sendAhead, useCatalogue } from '../tmdb/use-catalogue';
+import type { MediaType } from '../tmdb/media';
 import { LoadingAnimation } from '../ui/loading-animation';
 import { fixedSpan } from '../ui/fixed-span';
 import { iconColor } from '../ui/theme';
 import { CAROUSEL_HEIGHT } from './carousel-slide';
 import { ExploreCarousel } from './explore-carousel';
-import { exploreLists, genreAt, idAt, titleText, type ExploreLists, type TitleKind } from './explore-rules';
+import { exploreLists, genreAt, idAt, titleText, type ExploreLists } from './explore-rules';
 import { GENRE_CARD_SPAN, GenreCard } from './genre-card';
 import { TITLE_CARD_SPAN, TitleCard } from './title-card';
 
@@ -203,7 +204,7 @@ const TitleRow = memo(function TitleRow({
   items,
   onOpen,
 }: {
-  kind: TitleKind;
+  kind: MediaType;
   items: JsonValue[];
   onOpen: (i: number) => void;
 }) {

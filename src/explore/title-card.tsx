@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { field, type JsonValue } from '../tmdb/catalogue';
 import { imageUrl } from '../tmdb/images';
+import type { MediaType } from '../tmdb/media';
 import { NetImage } from '../ui/net-image';
 import { images } from '../ui/assets';
 import { FadingText } from '../ui/fading-text';
-import { labelPadding, titleText, type TitleKind } from './explore-rules';
+import { labelPadding, titleText } from './explore-rules';
 
 export const POSTER_WIDTH = 118;
 const POSTER_HEIGHT = POSTER_WIDTH * 1.5;
@@ -16,7 +17,7 @@ const CARD_MARGIN = 4;
 export const TITLE_CARD_SPAN = CARD_WIDTH + 2 * CARD_MARGIN;
 
 type Props = {
-  kind: TitleKind;
+  kind: MediaType;
   item: JsonValue;
   index: number;
   onOpen: (index: number) => void;
