@@ -3,11 +3,11 @@ import { field, list, num, path, str, type CatalogueObject } from '../tmdb/catal
 import { imageUrl, trailerUrl } from '../tmdb/images';
 import { images } from '../ui/assets';
 import { CastCards } from './cast-cards';
-import { DetailsHeader } from './details-header';
+import { DetailsHeader } from '../ui/details-header';
 import { DetailsPage } from './details-page';
 import { EndSpace, OverviewSection, TaglineBox } from './details-sections';
 import { certificationBadgeText, displayGenre, movieDurationText, ratingText } from './details-texts';
-import { DetailsTop, PosterRow } from './poster-row';
+import { DetailsTop, PosterRow } from '../ui/poster-row';
 import { SimilarCards } from './similar-cards';
 import { launchTrailer } from './watchlist-actions';
 

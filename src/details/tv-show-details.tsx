@@ -8,11 +8,11 @@ import { images } from '../ui/assets';
 import { colors } from '../ui/theme';
 import { CastCards } from './cast-cards';
 import { TitleCard } from './details-cards';
-import { DetailsHeader } from './details-header';
+import { DetailsHeader } from '../ui/details-header';
 import { DetailsPage } from './details-page';
 import { CardSection, EndSpace, OverviewSection } from './details-sections';
 import { episodeShift, episodeText, ratingText, tvDurationText, tvGenreLine, NA } from './details-texts';
-import { DetailsTop, PosterRow } from './poster-row';
+import { DetailsTop, PosterRow } from '../ui/poster-row';
 import { SimilarCards } from './similar-cards';
 import { launchTrailer } from './watchlist-actions';
 
