@@ -14,6 +14,7 @@ import { imageUrl } from '../tmdb/images';
 import type { MediaType } from '../tmdb/media';
 import { images } from '../ui/assets';
 import { NetImage } from '../ui/net-image';
+import { colors } from '../ui/theme';
 import { isTap, titleText } from './explore-rules';
 
 export const CAROUSEL_HEIGHT = 230;
@@ -100,5 +101,5 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     letterSpacing: 4,
   },
-  title: { width: 212, marginTop: 5, color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' },
+  title: { width: 212, marginTop: 5, color: colors.white, fontSize: 20, fontWeight: 'bold' },
 });

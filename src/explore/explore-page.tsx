@@ -16,7 +16,7 @@ import { field, type CatalogueObject, type JsonValue } from '../tmdb/catalogue';
 import type { TmdbRequest } from '../tmdb/requests';
 import { sendAhead, useCatalogue } from '../tmdb/use-catalogue';
 import { LoadingAnimation } from '../ui/loading-animation';
-import { iconColor } from '../ui/theme';
+import { colors, iconColor } from '../ui/theme';
 import { CardRow, type CardRenderer } from './card-row';
 import { ExploreCarousel } from './explore-carousel';
 import {
@@ -174,7 +174,7 @@ const genreCard: CardRenderer = (item, index, onOpen) => (
 const styles = StyleSheet.create({
   page: { flex: 1 },
   heading: {
-    color: '#FFFFFF',
+    color: colors.white,
     fontSize: 26,
     fontWeight: 'bold',
     textAlign: 'left',

@@ -7,6 +7,7 @@ import type { MediaType } from '../tmdb/media';
 import { NetImage } from '../ui/net-image';
 import { images } from '../ui/assets';
 import { FadingText } from '../ui/fading-text';
+import { colors } from '../ui/theme';
 import { labelPadding, titleText } from './explore-rules';
 
 export const POSTER_WIDTH = 118;
@@ -75,6 +76,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   // Not stretched: a one-line title sits in the middle of the strip, a longer one wraps from the start.
-  label: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
-  centredLabel: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
+  label: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
+  centredLabel: { color: colors.white, fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
 });
