@@ -35,13 +35,53 @@ export async function launch(executablePath) {
   });
 }
 
-async function newPage(browser) {
+/**
+ * Slows the page's main thread `rate` times through the DevTools protocol, as an estimate of a
+ * mid-range phone. The session is kept open: closing it would lift the slowdown. Gives back a
+ * function that applies it again (after a load, in case the load changed process).
+ */
+async function throttle(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  const apply = () => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await apply();
+  return apply;
+}
+
+async function newPage(browser, { probed = true, cpuRate = 1 } = {}) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
-  await context.addInitScript(probes);
+  if (probed) await context.addInitScript(probes);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  return { context, page, errors };
+  const reapply = cpuRate === 1 ? null : await throttle(page, cpuRate);
+  const load = async (url) => {
+    await page.goto(url);
+    await reapply?.();
+  };
+  return { context, page, errors, load };
+}
+
+/**
+ * The browser's floor for a drawn page: its markup and style rules put into a blank page in one
+ * step, timed from there to the end of the next frame's rendering. The step is taken at the start
+ * of a frame, so no wait for the frame is counted; a message posted then is handled right after
+ * the frame's style, layout and paint.
+ */
+async function floorOf(page, snapshot) {
+  await page.setContent('<!doctype html><html><head></head><body></body></html>');
+  return page.evaluate(
+    ({ css, html }) =>
+      new Promise((resolve) => {
+        requestAnimationFrame(() => {
+          const start = performance.now();
+          document.body.innerHTML = `<style>${css}</style>${html}`;
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now() - start);
+          channel.port2.postMessage(null);
+        });
+      }),
+    snapshot,
+  );
 }
 
 const mark = (page, name, timeout = 20000) =>
@@ -59,17 +99,35 @@ async function tapUntil(page, locator, name, wait, api) {
   return { ms: ready - tap, tap, ready, answers };
 }
 
+export const EXPLORE_KEYS = [
+  'explore',
+  'exploreRaw',
+  'slowest',
+  'toFirstRequest',
+  'lastAnswerToDrawn',
+  'exploreFloor',
+];
+export const DETAILS_KEYS = ['movie', 'tv'].flatMap((k) =>
+  ['', 'Raw', 'ToRequest', 'AnswerToDrawn', 'Floor'].map((s) => `${k}${s}`),
+);
+
 /**
- * Explore after the splash, then one movie and one TV show opened from it. One fresh page load per run.
+ * Explore after the splash, then one movie and one TV show opened from it. One fresh page load
+ * per run. With `floor`, each drawn page is also drawn as static markup in a blank page (see
+ * floorOf), on a page of its own slowed as much as the app's.
  */
-export async function exploreAndDetails(browser, appUrl, runs, { details = true } = {}) {
-  const { context, page, errors } = await newPage(browser);
-  const out = { explore: [], exploreRaw: [], slowest: [], toFirstRequest: [], lastAnswerToDrawn: [], errors };
-  for (const k of ['movie', 'tv'])
-    Object.assign(out, { [k]: [], [`${k}Raw`]: [], [`${k}ToRequest`]: [], [`${k}AnswerToDrawn`]: [] });
+export async function exploreAndDetails(
+  browser,
+  appUrl,
+  runs,
+  { details = true, cpuRate = 1, floor = false } = {},
+) {
+  const { context, page, errors, load } = await newPage(browser, { cpuRate });
+  const blank = floor ? await newPage(browser, { probed: false, cpuRate }) : null;
+  const out = { errors, ...Object.fromEntries([...EXPLORE_KEYS, ...DETAILS_KEYS].map((k) => [k, []])) };
   try {
     for (let i = 0; i < runs; i++) {
-      await page.goto(appUrl);
+      await load(appUrl);
       await page.evaluate(() =>
         window.__bench.arm('explore', { selector: '[data-testid="explore"]', text: 'Trending in TV' }),
       );
@@ -88,6 +146,10 @@ export async function exploreAndDetails(browser, appUrl, runs, { details = true 
       out.explore.push(drawn - splashEnd - slowest);
       out.toFirstRequest.push(Math.min(...answers.map((a) => a.start)) - splashEnd);
       out.lastAnswerToDrawn.push(drawn - Math.max(...answers.map((a) => a.end)));
+      if (blank)
+        out.exploreFloor.push(
+          await floorOf(blank.page, await page.evaluate(() => window.__bench.snapshot())),
+        );
 
       for (const [kind, item] of details
         ? [
@@ -103,11 +165,18 @@ export async function exploreAndDetails(browser, appUrl, runs, { details = true 
         out[kind].push(r.ms - r.answers[0].duration);
         out[`${kind}ToRequest`].push(r.answers[0].start - r.tap);
         out[`${kind}AnswerToDrawn`].push(r.ready - r.answers[0].end);
+        if (blank) {
+          const shot = await page.evaluate(() =>
+            window.__bench.snapshot('[data-testid="details-scroll"]', '[data-testid="explore"]'),
+          );
+          out[`${kind}Floor`].push(await floorOf(blank.page, shot));
+        }
         await page.goBack();
         await page.locator('[data-testid="details-scroll"]').waitFor({ state: 'detached' });
       }
     }
   } finally {
+    await blank?.context.close();
     await context.close();
   }
   return out;
@@ -136,7 +205,7 @@ function sampleRecord(i, posters) {
  * Watchlist with `entries` rows written through the app's store: tab tap to first cards, then a
  * 2 s wheel fling with every frame's length recorded.
  */
-export async function watchlist(browser, appUrl, { entries, runs, posters, flingMs }) {
+export async function watchlist(browser, appUrl, { entries, runs, posters, flingMs, cpuRate = 1 }) {
   const { context, page, errors } = await newPage(browser);
   const out = { open: [], longFrames: [], worstFrame: [], frames: [], seedMs: 0, errors };
   try {
@@ -161,6 +230,8 @@ export async function watchlist(browser, appUrl, { entries, runs, posters, fling
     }, records);
     out.seedMs = Date.now() - started;
     await page.getByText('Movies & TV').waitFor({ timeout: 20000 });
+    // seeded at full speed: only the measured part is slowed
+    if (cpuRate !== 1) await throttle(page, cpuRate);
 
     const rows = '[data-testid^="watchlist-row-"]';
     for (let i = 0; i < runs; i++) {

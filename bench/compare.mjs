@@ -2,13 +2,15 @@
 // turns on one browser, so that a host whose speed drifts during the run slows both alike.
 // Build each export with `BENCH_KEEP=1 BENCH_DIST=<folder> npm run bench` on the commit to compare.
 //
-// Settings (environment): BENCH_PORT (8803), BENCH_DELAY_MS (150), BENCH_ROUNDS (6) rounds of
-// BENCH_RUNS (5) page loads per export, CHROMIUM_PATH.
+// Settings (environment): BENCH_PORT (8803), BENCH_ROUNDS (6) rounds of BENCH_RUNS (5) page loads
+// per export, CHROMIUM_PATH. The catalogue answers staggered as in `npm run bench`; BENCH_DELAY_MS
+// answers everything after that delay instead.
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { exploreAndDetails, findChromium, launch } from './browser-bench.mjs';
+import { profileFrom } from './profiles.mjs';
 import { columns, median } from './report.mjs';
 
 const require = createRequire(import.meta.url);
@@ -19,7 +21,7 @@ const env = process.env;
 const ROUNDS = Number(env.BENCH_ROUNDS ?? 6);
 const RUNS = Number(env.BENCH_RUNS ?? 5);
 const PORT = Number(env.BENCH_PORT ?? 8803);
-const DELAY_MS = Number(env.BENCH_DELAY_MS ?? 150);
+const PROFILE = profileFrom(env);
 const MEASURES = [
   ['explore', 'Explore: splash end → drawn, minus slowest answer'],
   ['lastAnswerToDrawn', '  (last answer in → drawn)'],
@@ -37,7 +39,7 @@ const catalogue = await startCatalogue({ port: PORT });
 const webs = [];
 let browser;
 try {
-  catalogue.configure({ delayMs: DELAY_MS });
+  catalogue.configure(PROFILE.catalogue);
   for (const root of dists) webs.push(await serveWeb({ root }));
   browser = await launch(findChromium());
   const seen = dists.map(() => Object.fromEntries(MEASURES.map(([k]) => [k, []])));
@@ -60,7 +62,9 @@ try {
     ];
   });
   const head = ['Measure', `A (${ROUNDS * RUNS} loads)`, `B (${ROUNDS * RUNS} loads)`, 'B − A'];
-  process.stdout.write(`\nA: ${dists[0]}\nB: ${dists[1]}\n\n${columns(head, rows)}\n`);
+  process.stdout.write(
+    `\nA: ${dists[0]}\nB: ${dists[1]}\nAnswers ${PROFILE.label}\n\n${columns(head, rows)}\n`,
+  );
 } finally {
   await browser?.close();
   for (const w of webs) await w.close();

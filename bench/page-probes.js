@@ -95,6 +95,26 @@
     return deltas;
   };
 
+  // What the browser needs to draw the page as it stands: every style rule and the markup under
+  // #root, or of the largest block around `selector` that does not hold `besides` (a pushed
+  // screen without the one under it).
+  bench.snapshot = (selector, besides) => {
+    const css = [...document.styleSheets]
+      .flatMap((sheet) => {
+        try {
+          return [...sheet.cssRules].map((r) => r.cssText);
+        } catch {
+          return []; // a cross-origin sheet cannot be read
+        }
+      })
+      .join('\n');
+    let node = selector ? document.querySelector(selector) : document.getElementById('root');
+    if (node === null) throw new Error(`snapshot: no ${selector ?? '#root'}`);
+    while (besides && node.parentElement && !node.parentElement.querySelector(besides))
+      node = node.parentElement;
+    return { css, html: node.outerHTML };
+  };
+
   // Request timings (start to end of the answer) for catalogue API calls since `since`.
   bench.answers = (since, pattern) =>
     performance

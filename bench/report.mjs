@@ -21,15 +21,26 @@ function formatValue(v, unit) {
   return `${v.toFixed(1)} ms`;
 }
 
-/** rows: [label, value, limit | null, unit]; a limit of 0 means "none allowed". */
-export function table(rows, runs) {
-  const head = ['Measure', `Median (${runs} runs)`, 'Limit', 'Ratio', ''];
-  const body = rows.map(([label, value, limit, unit]) => {
-    if (limit === null || value === null) return [label, formatValue(value, unit), '', '', ''];
+/**
+ * rows: [label, values (one a column, null where not measured), limit | null, unit]; the limit is
+ * read on the first column. A limit of 0 means "none allowed".
+ */
+export function table(rows, heads, runs) {
+  const head = [
+    'Measure',
+    ...heads.map((h, i) => (i === 0 ? `${h} (median of ${runs})` : h)),
+    'Limit',
+    'Ratio',
+    '',
+  ];
+  const body = rows.map(([label, values, limit, unit]) => {
+    const shown = values.map((v) => formatValue(v, unit));
+    const value = values[0];
+    if (limit === null || value === null) return [label, ...shown, '', '', ''];
     const ok = limit === 0 ? value === 0 : value < limit;
     const ratio = limit === 0 ? (value === 0 ? '0' : '∞') : `${(value / limit).toFixed(2)}`;
     const shownLimit = limit === 0 ? '0' : `< ${formatValue(limit, unit)}`;
-    return [label, formatValue(value, unit), shownLimit, ratio, ok ? 'ok' : 'MISS'];
+    return [label, ...shown, shownLimit, ratio, ok ? 'ok' : 'MISS'];
   });
   return columns(head, body);
 }

@@ -2,19 +2,34 @@
 // serves them on loopback, times the app in Chromium and the store in node, and prints medians
 // with their limits. Not a test: it reports, it does not fail on a missed limit.
 //
+// The pages are timed in three profiles, one column each: staggered answers (Explore's five after
+// 90 to 290 ms, the limits are read on it), every answer after the same delay, and the staggered
+// one on a main thread slowed 4x (a mid-range phone, for tracking). Beside the pages, the
+// browser's floor: the same markup drawn as static HTML in a blank page.
+//
 // Settings (environment):
 //   BENCH_PORT (8803)        catalogue port          BENCH_RUNS (5)          runs per figure
-//   BENCH_DIST (dist-bench)  export folder           BENCH_DELAY_MS (150)    catalogue answer latency
+//   BENCH_DIST (dist-bench)  export folder           BENCH_DELAY_MS (150)    the flat profile's delay
 //   BENCH_SKIP_EXPORT=1      reuse the export        BENCH_KEEP=1            keep the export afterwards
 //   BENCH_ENTRIES (5000)     watchlist rows          CHROMIUM_PATH           browser binary
-//   BENCH_ONLY=pages,watchlist,store   a subset of the parts (explore: Explore without the details)
+//   BENCH_CPU_RATE (4)       the phone's slowdown
+//   BENCH_ONLY=pages,watchlist,store,flat,phone   a subset of the parts (explore: Explore without
+//                            the details; flat, phone: those profiles' columns)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 
-import { exploreAndDetails, findChromium, launch, watchlist } from './browser-bench.mjs';
+import {
+  DETAILS_KEYS,
+  EXPLORE_KEYS,
+  exploreAndDetails,
+  findChromium,
+  launch,
+  watchlist,
+} from './browser-bench.mjs';
+import { STAGGERED, flat } from './profiles.mjs';
 import { bundleSizes } from './sizes.mjs';
 import { formatBytes, median, table } from './report.mjs';
 
@@ -26,17 +41,13 @@ const fixtures = require('../tools/sample-catalogue/fixtures.js');
 
 const env = process.env;
 const RUNS = Number(env.BENCH_RUNS ?? 5);
-const DELAY_MS = Number(env.BENCH_DELAY_MS ?? 150);
+const FLAT = flat(Number(env.BENCH_DELAY_MS ?? 150));
+const CPU_RATE = Number(env.BENCH_CPU_RATE ?? 4);
 const ENTRIES = Number(env.BENCH_ENTRIES ?? 5000);
 const PORT = Number(env.BENCH_PORT ?? 8803);
-const ONLY = (env.BENCH_ONLY ?? 'pages,watchlist,store').split(',');
+const ONLY = (env.BENCH_ONLY ?? 'pages,watchlist,store,flat,phone').split(',');
 const EMPTY_PAGES = {
-  ...Object.fromEntries(
-    ['explore', 'exploreRaw', 'slowest', 'toFirstRequest', 'lastAnswerToDrawn'].map((k) => [k, []]),
-  ),
-  ...Object.fromEntries(
-    ['movie', 'tv'].flatMap((k) => ['', 'Raw', 'ToRequest', 'AnswerToDrawn'].map((s) => [`${k}${s}`, []])),
-  ),
+  ...Object.fromEntries([...EXPLORE_KEYS, ...DETAILS_KEYS].map((k) => [k, []])),
   errors: [],
 };
 const EMPTY_WATCHLIST = {
@@ -136,25 +147,40 @@ async function main() {
 
   const web = await serveWeb({ root: distDir });
   closers.push(() => web.close());
-  catalogue.configure({ delayMs: DELAY_MS });
 
   const browser = await launch(executablePath);
   closers.push(() => browser.close());
 
-  log(`Explore and details, ${RUNS} page loads, answers after ${DELAY_MS} ms…`);
-  const ed =
-    ONLY.includes('pages') || ONLY.includes('explore')
-      ? await exploreAndDetails(browser, web.url, RUNS, { details: ONLY.includes('pages') })
-      : EMPTY_PAGES;
+  const pagesWanted = ONLY.includes('pages') || ONLY.includes('explore');
+  const pages = async (profile, cpuRate, floor) => {
+    if (!pagesWanted) return EMPTY_PAGES;
+    catalogue.configure(profile.catalogue);
+    const slowed = cpuRate === 1 ? '' : `, main thread slowed ${cpuRate}x`;
+    log(`Explore and details, ${RUNS} page loads, answers ${profile.label}${slowed}…`);
+    return exploreAndDetails(browser, web.url, RUNS, { details: ONLY.includes('pages'), cpuRate, floor });
+  };
+  const ed = await pages(STAGGERED, 1, true);
+  const edFlat = ONLY.includes('flat') ? await pages(FLAT, 1, false) : EMPTY_PAGES;
+  const edPhone = ONLY.includes('phone') ? await pages(STAGGERED, CPU_RATE, true) : EMPTY_PAGES;
 
   const posters = [...fixtures.imagePaths()]
     .filter(([, kind]) => kind === 'poster')
     .map(([p]) => `${base}/t/p/w500${p}`);
-  log(`Watchlist with ${ENTRIES} entries…`);
-  const wl = ONLY.includes('watchlist')
-    ? await watchlist(browser, web.url, { entries: ENTRIES, runs: RUNS, posters, flingMs: 2000 })
-    : EMPTY_WATCHLIST;
-  log(`  seeded in ${(wl.seedMs / 1000).toFixed(1)} s; scrolled to ${Math.round(wl.scrolledTo)} px`);
+  const lists = async (cpuRate) => {
+    if (!ONLY.includes('watchlist')) return EMPTY_WATCHLIST;
+    log(`Watchlist with ${ENTRIES} entries${cpuRate === 1 ? '' : `, main thread slowed ${cpuRate}x`}…`);
+    const out = await watchlist(browser, web.url, {
+      entries: ENTRIES,
+      runs: RUNS,
+      posters,
+      flingMs: 2000,
+      cpuRate,
+    });
+    log(`  seeded in ${(out.seedMs / 1000).toFixed(1)} s; scrolled to ${Math.round(out.scrolledTo)} px`);
+    return out;
+  };
+  const wl = await lists(1);
+  const wlPhone = ONLY.includes('phone') ? await lists(CPU_RATE) : EMPTY_WATCHLIST;
 
   await browser.close();
   closers.pop();
@@ -163,33 +189,55 @@ async function main() {
   const st = ONLY.includes('store') ? storeBench() : EMPTY_STORE;
   const storeRatios = st.store.map((s, i) => s / st.raw[i]);
 
-  const errors = [...ed.errors, ...wl.errors];
+  const errors = [...ed.errors, ...edFlat.errors, ...edPhone.errors, ...wl.errors, ...wlPhone.errors];
+  // one value per column: staggered (the limits), flat, phone
+  const three = (key) => [ed, edFlat, edPhone].map((r) => median(r[key]));
+  const watched = (key) => [median(wl[key]), null, median(wlPhone[key])];
+  const once = (v) => [v, null, null];
+  // the app's time past its answers over the browser's time for the same markup
+  const overFloor = (key) =>
+    [ed, edFlat, edPhone].map((r) => {
+      const app = median(r[key]);
+      const floor = median(r[`${key}Floor`]);
+      return app === null || floor === null || floor <= 0 ? null : app / floor;
+    });
   const rows = [
-    ['Explore: splash end → drawn, minus slowest answer', median(ed.explore), LIMITS.explore, 'ms'],
-    ['  (splash end → drawn, raw)', median(ed.exploreRaw), null, 'ms'],
-    ['  (slowest of the five answers)', median(ed.slowest), null, 'ms'],
-    ['  (splash end → first request sent)', median(ed.toFirstRequest), null, 'ms'],
-    ['  (last answer in → drawn)', median(ed.lastAnswerToDrawn), null, 'ms'],
-    ['Movie details: tap → loaded, minus answer', median(ed.movie), LIMITS.details, 'ms'],
-    ['  (tap → request sent)', median(ed.movieToRequest), null, 'ms'],
-    ['  (answer in → drawn)', median(ed.movieAnswerToDrawn), null, 'ms'],
-    ['TV details: tap → loaded, minus answer', median(ed.tv), LIMITS.details, 'ms'],
-    ['  (tap → request sent)', median(ed.tvToRequest), null, 'ms'],
-    ['  (answer in → drawn)', median(ed.tvAnswerToDrawn), null, 'ms'],
-    [`Watchlist (${ENTRIES}): tab tap → first cards`, median(wl.open), LIMITS.watchlistOpen, 'ms'],
-    ['Watchlist fling 2 s: frames over 50 ms', median(wl.longFrames), 0, 'count'],
-    ['Watchlist fling 2 s: longest frame', median(wl.worstFrame), LIMITS.frame, 'ms'],
-    ['  (frames drawn in 2 s)', median(wl.frames), null, 'count'],
-    [`Store: ${st.ops} mixed operations, ours`, median(st.store), null, 'ms'],
-    [`Store: ${st.ops} mixed operations, raw driver`, median(st.raw), null, 'ms'],
-    ['Store: ours / raw', median(storeRatios), LIMITS.store, 'x'],
-    ['Web bundle JS (raw)', sizes.webRaw, null, 'bytes'],
-    ['Web bundle JS (gzip)', sizes.webGzip, null, 'bytes'],
-    ['Android bundle (Hermes bytecode)', sizes.android, null, 'bytes'],
+    ['Explore: splash end → drawn, minus slowest answer', three('explore'), LIMITS.explore, 'ms'],
+    ['  (splash end → drawn, raw)', three('exploreRaw'), null, 'ms'],
+    ['  (slowest of the five answers)', three('slowest'), null, 'ms'],
+    ['  (splash end → first request sent)', three('toFirstRequest'), null, 'ms'],
+    ['  (last answer in → drawn)', three('lastAnswerToDrawn'), null, 'ms'],
+    ['  browser floor: its markup as static HTML', three('exploreFloor'), null, 'ms'],
+    ['  app ÷ floor', overFloor('explore'), null, 'x'],
+    ['Movie details: tap → loaded, minus answer', three('movie'), LIMITS.details, 'ms'],
+    ['  (tap → request sent)', three('movieToRequest'), null, 'ms'],
+    ['  (answer in → drawn)', three('movieAnswerToDrawn'), null, 'ms'],
+    ['  browser floor: its markup as static HTML', three('movieFloor'), null, 'ms'],
+    ['  app ÷ floor', overFloor('movie'), null, 'x'],
+    ['TV details: tap → loaded, minus answer', three('tv'), LIMITS.details, 'ms'],
+    ['  (tap → request sent)', three('tvToRequest'), null, 'ms'],
+    ['  (answer in → drawn)', three('tvAnswerToDrawn'), null, 'ms'],
+    ['  browser floor: its markup as static HTML', three('tvFloor'), null, 'ms'],
+    ['  app ÷ floor', overFloor('tv'), null, 'x'],
+    [`Watchlist (${ENTRIES}): tab tap → first cards`, watched('open'), LIMITS.watchlistOpen, 'ms'],
+    ['Watchlist fling 2 s: frames over 50 ms', watched('longFrames'), 0, 'count'],
+    ['Watchlist fling 2 s: longest frame', watched('worstFrame'), LIMITS.frame, 'ms'],
+    ['  (frames drawn in 2 s)', watched('frames'), null, 'count'],
+    [`Store: ${st.ops} mixed operations, ours`, once(median(st.store)), null, 'ms'],
+    [`Store: ${st.ops} mixed operations, raw driver`, once(median(st.raw)), null, 'ms'],
+    ['Store: ours / raw', once(median(storeRatios)), LIMITS.store, 'x'],
+    ['Web bundle JS (raw)', once(sizes.webRaw), null, 'bytes'],
+    ['Web bundle JS (gzip)', once(sizes.webGzip), null, 'bytes'],
+    ['Android bundle (Hermes bytecode)', once(sizes.android), null, 'bytes'],
   ];
-  process.stdout.write(`\n${table(rows, RUNS)}\n`);
+  const heads = [STAGGERED.label, FLAT.label, `phone (${CPU_RATE}x CPU)`];
+  process.stdout.write(`\n${table(rows, heads, RUNS)}\n`);
+  const stagger = Object.entries(STAGGERED.catalogue.endpointDelayMs)
+    .map(([k, ms]) => `${k} ${ms}`)
+    .join(', ');
   process.stdout.write(
-    `Runs: ${RUNS}; catalogue latency ${DELAY_MS} ms; store console lines silenced: ${st.consoleLinesSilenced}; ` +
+    `Runs: ${RUNS}; staggered answers (ms): ${stagger}, details and others ${STAGGERED.catalogue.delayMs}; ` +
+      `limits are read on the first column; store console lines silenced: ${st.consoleLinesSilenced}; ` +
       `web files: ${sizes.webFiles.map((f) => `${f.name} ${formatBytes(f.raw)}/${formatBytes(f.gzip)} gz`).join(', ')}\n`,
   );
   if (errors.length) process.stdout.write(`Page errors:\n  ${errors.join('\n  ')}\n`);
@@ -199,7 +247,18 @@ async function main() {
   writeFileSync(
     path.join(outDir, 'results.json'),
     JSON.stringify(
-      { date: new Date().toISOString(), runs: RUNS, delayMs: DELAY_MS, ed, wl, st, sizes },
+      {
+        date: new Date().toISOString(),
+        runs: RUNS,
+        profiles: { staggered: STAGGERED, flat: FLAT, cpuRate: CPU_RATE },
+        ed,
+        edFlat,
+        edPhone,
+        wl,
+        wlPhone,
+        st,
+        sizes,
+      },
       null,
       2,
     ),

@@ -1,15 +1,53 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '../ui/assets';
 import { NetImage } from '../ui/net-image';
 import { colors } from '../ui/theme';
-import { FadingText } from './fading-text';
+import { FadingText } from '../ui/fading-text';
 
 export const CARD_WIDTH = 100;
 const CARD_MARGIN = 5;
 /** Width a card takes in its list, margins included. */
 export const CARD_SPAN = CARD_WIDTH + 2 * CARD_MARGIN;
 const PHOTO_HEIGHT = 150;
+
+type CardProps = {
+  photoUri: string | null;
+  photoLabel: string;
+  label: string;
+  // a card that opens something is a button; a cast card is only read out
+  onPress?: () => void;
+  textStyle: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+/** A photo or poster 100 wide with two lines of text under it. */
+function Card({ photoUri, photoLabel, label, onPress, textStyle, children }: CardProps) {
+  const body = (
+    <>
+      <NetImage
+        uri={photoUri}
+        placeholder={images.posterPlaceholder}
+        style={styles.photo}
+        accessibilityLabel={photoLabel}
+      />
+      <View style={textStyle}>{children}</View>
+    </>
+  );
+  if (onPress === undefined) {
+    return (
+      <View style={styles.card} accessible accessibilityLabel={label}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      {body}
+    </Pressable>
+  );
+}
 
 export function CastCard({
   photoUri,
@@ -21,22 +59,19 @@ export function CastCard({
   character: string;
 }) {
   return (
-    <View style={styles.card} accessible accessibilityLabel={character ? `${name} as ${character}` : name}>
-      <NetImage
-        uri={photoUri}
-        placeholder={images.posterPlaceholder}
-        style={styles.photo}
-        accessibilityLabel={name}
-      />
-      <View style={styles.castText}>
-        <FadingText style={styles.name} numberOfLines={1}>
-          {name}
-        </FadingText>
-        <FadingText style={styles.secondary} numberOfLines={2}>
-          {character}
-        </FadingText>
-      </View>
-    </View>
+    <Card
+      photoUri={photoUri}
+      photoLabel={name}
+      label={character ? `${name} as ${character}` : name}
+      textStyle={styles.castText}
+    >
+      <FadingText style={styles.name} numberOfLines={1}>
+        {name}
+      </FadingText>
+      <FadingText style={styles.secondary} numberOfLines={2}>
+        {character}
+      </FadingText>
+    </Card>
   );
 }
 
@@ -53,20 +88,18 @@ export function TitleCard({
   onPress: () => void;
 }) {
   return (
-    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
-      <NetImage
-        uri={posterUri}
-        placeholder={images.posterPlaceholder}
-        style={styles.photo}
-        accessibilityLabel={title}
-      />
-      <View style={styles.titleText}>
-        <FadingText style={styles.name} numberOfLines={2}>
-          {title}
-        </FadingText>
-        <Text style={styles.secondary}>{year}</Text>
-      </View>
-    </Pressable>
+    <Card
+      photoUri={posterUri}
+      photoLabel={title}
+      label={title}
+      onPress={onPress}
+      textStyle={styles.titleText}
+    >
+      <FadingText style={styles.name} numberOfLines={2}>
+        {title}
+      </FadingText>
+      <Text style={styles.secondary}>{year}</Text>
+    </Card>
   );
 }
 

@@ -2,11 +2,13 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CatalogueObject } from '../tmdb/catalogue';
+import type { MediaType } from '../tmdb/media';
+import type { TmdbRequest } from '../tmdb/requests';
+import { useCatalogueObject } from '../tmdb/use-catalogue';
 import { LoadingAnimation } from '../ui/loading-animation';
 import { colors } from '../ui/theme';
-import type { WatchlistActions } from './watchlist-actions';
+import { useWatchlistActions } from './watchlist-actions';
 import { WatchlistButton, WatchlistSnackBar } from './watchlist-button';
-import type { MediaType } from './watchlist-record';
 
 /**
  * The frame both details pages share: black, the loading animation until the title is there,
@@ -14,16 +16,19 @@ import type { MediaType } from './watchlist-record';
  */
 export function DetailsPage({
   kind,
-  data,
-  actions,
+  request,
+  canShow,
   children,
 }: {
   kind: MediaType;
-  // only a title that can be shown; anything else keeps the loading view
-  data: CatalogueObject | undefined;
-  actions: WatchlistActions;
-  children: ReactNode;
+  request: TmdbRequest;
+  // only a title that can be shown leaves the loading view; TMDb's error object cannot
+  canShow: (data: CatalogueObject | undefined) => data is CatalogueObject;
+  children: (data: CatalogueObject) => ReactNode;
 }) {
+  const actions = useWatchlistActions(kind);
+  const answer = useCatalogueObject(request, actions.getStatus);
+  const data = canShow(answer) ? answer : undefined;
   if (data === undefined) {
     return (
       <View style={styles.page}>
@@ -33,7 +38,7 @@ export function DetailsPage({
   }
   return (
     <View style={styles.page}>
-      <ScrollView testID="details-scroll">{children}</ScrollView>
+      <ScrollView testID="details-scroll">{children(data)}</ScrollView>
       <WatchlistButton
         kind={kind}
         inWatchlist={actions.inWatchlist}

@@ -1,4 +1,4 @@
-import { field, parseCatalogue, parseJson } from '../tmdb/catalogue';
+import { field, parseCatalogue } from '../tmdb/catalogue';
 import {
   certificationBadgeText,
   displayCertification,
@@ -10,7 +10,6 @@ import {
   similarIds,
   tvDurationText,
   tvGenreLine,
-  yearText,
 } from './details-texts';
 
 const obj = (text: string) => parseCatalogue(text);
@@ -82,16 +81,6 @@ describe('rating', () => {
   ])('vote_average %s', (vote, expected) =>
     expect(ratingText(obj(`{"vote_average":${vote}}`))).toBe(expected),
   );
-});
-
-describe('years', () => {
-  it.each([
-    ['"2019-05-03"', '2019'],
-    ['""', 'N/A'],
-    ['null', 'N/A'],
-  ])('date %s', (date, expected) => expect(yearText(parseJson(date))).toBe(expected));
-
-  it('is N/A for an absent date', () => expect(yearText(undefined)).toBe('N/A'));
 });
 
 describe('episodes', () => {

@@ -49,12 +49,6 @@ export function ratingText(data: JsonValue | undefined): string {
   return num(vote) === 0 ? 'Rating: N/A' : `Rating: ${textForm(vote)}/10`;
 }
 
-/** Year of a year-month-day date, "N/A" for a missing or empty one. */
-export function yearText(date: JsonValue | undefined): string {
-  const text = str(date);
-  return text === null || text === '' ? NA : text.slice(0, 4);
-}
-
 /** "S2 E10 Pilot, 2019-06-02"; an episode without an air date is shown without it. */
 export function episodeText(episode: JsonValue | undefined): string {
   const head = `S${textForm(field(episode, 'season_number'))} E${textForm(field(episode, 'episode_number'))} ${textForm(field(episode, 'name'))}`;

@@ -1,25 +1,15 @@
-import { useMemo } from 'react';
-
 import type { DetailsScreenProps } from '../navigation/routes';
 import { field, list, num, path, str, type CatalogueObject } from '../tmdb/catalogue';
 import { imageUrl, trailerUrl } from '../tmdb/images';
-import { useCatalogueObject } from '../tmdb/use-catalogue';
 import { images } from '../ui/assets';
 import { CastCards } from './cast-cards';
-import { TitleCard } from './details-cards';
-import { DetailsHeader } from './details-header';
+import { DetailsHeader } from '../ui/details-header';
 import { DetailsPage } from './details-page';
-import { CardSection, EndSpace, OverviewSection, TaglineBox } from './details-sections';
-import {
-  certificationBadgeText,
-  displayGenre,
-  movieDurationText,
-  ratingText,
-  similarIds,
-  yearText,
-} from './details-texts';
-import { DetailsTop, PosterRow } from './poster-row';
-import { launchTrailer, useWatchlistActions } from './watchlist-actions';
+import { EndSpace, OverviewSection, TaglineBox } from './details-sections';
+import { certificationBadgeText, displayGenre, movieDurationText, ratingText } from './details-texts';
+import { DetailsTop, PosterRow } from '../ui/poster-row';
+import { SimilarCards } from './similar-cards';
+import { launchTrailer } from './watchlist-actions';
 
 /** An answer that can be drawn as a movie (TMDb's error object cannot). */
 export function isMovie(data: CatalogueObject | undefined): data is CatalogueObject {
@@ -27,13 +17,8 @@ export function isMovie(data: CatalogueObject | undefined): data is CatalogueObj
 }
 
 function MovieBody({ data, onSimilar }: { data: CatalogueObject; onSimilar: (id: number) => void }) {
-  const ids = useMemo(() => similarIds(data), [data]);
   const title = str(field(data, 'title')) ?? '';
   const tagline = str(field(data, 'tagline')) ?? '';
-  const open = (index: number) => {
-    const id = ids[index];
-    if (id !== null && id !== undefined) onSimilar(id);
-  };
   return (
     <>
       <DetailsTop>
@@ -59,19 +44,7 @@ function MovieBody({ data, onSimilar }: { data: CatalogueObject; onSimilar: (id:
       <OverviewSection overview={str(field(data, 'overview')) ?? ''} />
       {tagline !== '' ? <TaglineBox tagline={tagline} /> : null}
       <CastCards data={data} />
-      <CardSection
-        heading="Similar movies"
-        items={list(path(data, 'similar', 'results'))}
-        renderCard={(movie, index) => (
-          <TitleCard
-            posterUri={imageUrl('w500', field(movie, 'poster_path'))}
-            title={str(field(movie, 'title')) ?? ''}
-            year={yearText(field(movie, 'release_date'))}
-            onPress={() => open(index)}
-          />
-        )}
-        testID="similar"
-      />
+      <SimilarCards kind="movie" data={data} onSimilar={onSimilar} />
       <EndSpace />
     </>
   );
@@ -87,12 +60,9 @@ function MoviePage({
   region: boolean;
   onSimilar: (id: number) => void;
 }) {
-  const actions = useWatchlistActions('movie');
-  const data = useCatalogueObject({ kind: 'movieDetails', id, region }, actions.getStatus);
-  const movie = isMovie(data) ? data : undefined;
   return (
-    <DetailsPage kind="movie" data={movie} actions={actions}>
-      {movie ? <MovieBody data={movie} onSimilar={onSimilar} /> : null}
+    <DetailsPage kind="movie" request={{ kind: 'movieDetails', id, region }} canShow={isMovie}>
+      {(movie) => <MovieBody data={movie} onSimilar={onSimilar} />}
     </DetailsPage>
   );
 }

@@ -7,7 +7,7 @@ import { type JsonValue, field, list, str } from '../tmdb/catalogue';
 import { imageUrl } from '../tmdb/images';
 import { useCatalogueObject } from '../tmdb/use-catalogue';
 import { LoadingAnimation, NetImage, colors, darkTheme, images } from '../ui';
-import { FadingText } from './fading-text';
+import { FadingText } from '../ui/fading-text';
 import { EpisodeDialog } from './season-episode-dialog';
 import { episodeLabel, seasonTitle } from './season-texts';
 

@@ -5,7 +5,7 @@ import { Dialog, Portal } from 'react-native-paper';
 import { type JsonValue, field, str } from '../tmdb/catalogue';
 import { imageUrl } from '../tmdb/images';
 import { NetImage, colors, images } from '../ui';
-import { FadingText } from './fading-text';
+import { FadingText } from '../ui/fading-text';
 import { airDateText, episodeLabel, episodeRatingText, hasOverview } from './season-texts';
 
 const iconTint = 'rgba(255, 255, 255, 0.7)';

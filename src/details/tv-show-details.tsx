@@ -1,28 +1,20 @@
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DetailsScreenProps } from '../navigation/routes';
 import { field, list, num, path, str, type CatalogueObject, type JsonValue } from '../tmdb/catalogue';
 import { imageUrl, trailerUrl } from '../tmdb/images';
-import { useCatalogueObject } from '../tmdb/use-catalogue';
+import { yearText } from '../tmdb/media';
 import { images } from '../ui/assets';
 import { colors } from '../ui/theme';
 import { CastCards } from './cast-cards';
 import { TitleCard } from './details-cards';
-import { DetailsHeader } from './details-header';
+import { DetailsHeader } from '../ui/details-header';
 import { DetailsPage } from './details-page';
 import { CardSection, EndSpace, OverviewSection } from './details-sections';
-import {
-  episodeShift,
-  episodeText,
-  ratingText,
-  similarIds,
-  tvDurationText,
-  tvGenreLine,
-  yearText,
-} from './details-texts';
-import { DetailsTop, PosterRow } from './poster-row';
-import { launchTrailer, useWatchlistActions } from './watchlist-actions';
+import { episodeShift, episodeText, ratingText, tvDurationText, tvGenreLine, NA } from './details-texts';
+import { DetailsTop, PosterRow } from '../ui/poster-row';
+import { SimilarCards } from './similar-cards';
+import { launchTrailer } from './watchlist-actions';
 
 /** An answer that can be drawn as a show (TMDb's error object cannot). */
 export function isShow(data: CatalogueObject | undefined): data is CatalogueObject {
@@ -63,15 +55,10 @@ function ShowBody({
   onSimilar: (id: number) => void;
   onSeason: (target: SeasonTarget) => void;
 }) {
-  const ids = useMemo(() => similarIds(data), [data]);
   const name = str(field(data, 'name')) ?? '';
   const last = field(data, 'last_episode_to_air');
   const next = field(data, 'next_episode_to_air');
   const tvId = num(field(data, 'id'));
-  const openSimilar = (index: number) => {
-    const id = ids[index];
-    if (id !== null && id !== undefined) onSimilar(id);
-  };
   const openSeason = (season: JsonValue) => {
     const seasonNumber = num(field(season, 'season_number'));
     // the season page shows the show's own poster, not the season's
@@ -116,26 +103,14 @@ function ShowBody({
           <TitleCard
             posterUri={imageUrl('w500', field(season, 'poster_path'))}
             title={str(field(season, 'name')) ?? ''}
-            year={yearText(field(season, 'air_date'))}
+            year={yearText(field(season, 'air_date'), NA)}
             onPress={() => openSeason(season)}
           />
         )}
         testID="seasons"
       />
       <CastCards data={data} />
-      <CardSection
-        heading="Similar shows"
-        items={list(path(data, 'similar', 'results'))}
-        renderCard={(show, index) => (
-          <TitleCard
-            posterUri={imageUrl('w500', field(show, 'poster_path'))}
-            title={str(field(show, 'name')) ?? ''}
-            year={yearText(field(show, 'first_air_date'))}
-            onPress={() => openSimilar(index)}
-          />
-        )}
-        testID="similar"
-      />
+      <SimilarCards kind="tv" data={data} onSimilar={onSimilar} />
       <EndSpace />
     </>
   );
@@ -151,12 +126,9 @@ function ShowPage({
   onSimilar: (id: number) => void;
   onSeason: (target: SeasonTarget) => void;
 }) {
-  const actions = useWatchlistActions('tv');
-  const data = useCatalogueObject({ kind: 'tvDetails', id }, actions.getStatus);
-  const show = isShow(data) ? data : undefined;
   return (
-    <DetailsPage kind="tv" data={show} actions={actions}>
-      {show ? <ShowBody data={show} onSimilar={onSimilar} onSeason={onSeason} /> : null}
+    <DetailsPage kind="tv" request={{ kind: 'tvDetails', id }} canShow={isShow}>
+      {(show) => <ShowBody data={show} onSimilar={onSimilar} onSeason={onSeason} />}
     </DetailsPage>
   );
 }

@@ -3,8 +3,9 @@ import { Linking } from 'react-native';
 
 import { DBProvider, useStoreReader } from '../store';
 import { field, num, type CatalogueObject } from '../tmdb/catalogue';
+import type { MediaType } from '../tmdb/media';
 import { colors } from '../ui/theme';
-import { watchlistRecord, type MediaType } from './watchlist-record';
+import { watchlistRecord } from './watchlist-record';
 
 export function inWatchlistTooltip(kind: MediaType): string {
   return kind === 'movie' ? 'This movie is in your watchlist' : 'This show is in your watchlist';

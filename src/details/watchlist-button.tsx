@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text } from 'react-native';
 import { FAB, MD2DarkTheme, Snackbar } from 'react-native-paper';
 
+import type { MediaType } from '../tmdb/media';
 import { colors } from '../ui/theme';
 import { inWatchlistTooltip, snackBarLook, type SnackBar } from './watchlist-actions';
-import type { MediaType } from './watchlist-record';
 
 export const SNACK_BAR_MS = 800;
 const ADD_LABEL = 'Add to watchlist';

@@ -11,14 +11,16 @@ import {
 
 import { field, type JsonValue } from '../tmdb/catalogue';
 import { imageUrl } from '../tmdb/images';
+import type { MediaType } from '../tmdb/media';
 import { images } from '../ui/assets';
 import { NetImage } from '../ui/net-image';
-import { isTap, titleText, type TitleKind } from './explore-rules';
+import { colors } from '../ui/theme';
+import { isTap, titleText } from './explore-rules';
 
 export const CAROUSEL_HEIGHT = 230;
 
 type Props = {
-  kind: TitleKind;
+  kind: MediaType;
   label: string;
   item: JsonValue;
   index: number;
@@ -99,5 +101,5 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     letterSpacing: 4,
   },
-  title: { width: 212, marginTop: 5, color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' },
+  title: { width: 212, marginTop: 5, color: colors.white, fontSize: 20, fontWeight: 'bold' },
 });

@@ -12,9 +12,10 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { JsonValue } from '../tmdb/catalogue';
+import type { MediaType } from '../tmdb/media';
 import { clock, STILL_MS } from '../ui/pointer-rest';
 import { CAROUSEL_HEIGHT, CarouselSlide } from './carousel-slide';
-import { ringIndex, settleTarget, type TitleKind } from './explore-rules';
+import { ringIndex, settleTarget } from './explore-rules';
 
 export const AUTOPLAY_INTERVAL_MS = 6000;
 export const MOVE_MS = 600;
@@ -24,7 +25,7 @@ const MOVE = { duration: MOVE_MS, easing: Easing.bezier(0.25, 0.1, 0.25, 1) };
 const SETTLE = { duration: SETTLE_MS, easing: Easing.out(Easing.cubic) };
 
 type Props = {
-  kind: TitleKind;
+  kind: MediaType;
   label: string;
   items: JsonValue[];
   width: number;

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -16,13 +16,21 @@ import { field, type CatalogueObject, type JsonValue } from '../tmdb/catalogue';
 import type { TmdbRequest } from '../tmdb/requests';
 import { sendAhead, useCatalogue } from '../tmdb/use-catalogue';
 import { LoadingAnimation } from '../ui/loading-animation';
-import { fixedSpan } from '../ui/fixed-span';
-import { iconColor } from '../ui/theme';
-import { CAROUSEL_HEIGHT } from './carousel-slide';
+import { colors, iconColor } from '../ui/theme';
+import { CardRow, type CardRenderer } from './card-row';
 import { ExploreCarousel } from './explore-carousel';
-import { exploreLists, genreAt, idAt, titleText, type ExploreLists, type TitleKind } from './explore-rules';
-import { GENRE_CARD_SPAN, GenreCard } from './genre-card';
-import { TITLE_CARD_SPAN, TitleCard } from './title-card';
+import {
+  FIRST_SCREEN_SECTIONS,
+  GENRE_ROW,
+  SECTIONS,
+  sectionKey,
+  sectionLayout,
+  TITLE_ROW,
+  type Section,
+} from './explore-layout';
+import { exploreLists, genreAt, idAt, titleText, type ExploreLists } from './explore-rules';
+import { GenreCard } from './genre-card';
+import { TitleCard } from './title-card';
 
 type Slot = 'movies' | 'tvShows' | 'nowPlaying' | 'airing' | 'genres';
 
@@ -48,48 +56,6 @@ function onApplied(key: Slot, _value: CatalogueObject) {
 }
 
 type Handlers = Record<Slot, (index: number) => void>;
-
-// The column, top to bottom. Each section has a fixed height (margins included), so the list
-// knows where everything is without measuring and mounts only what is on screen at first.
-type Section =
-  'inTheatres' | 'moviesHeading' | 'movies' | 'genres' | 'airing' | 'tvHeading' | 'tvShows' | 'end';
-const SECTIONS: readonly Section[] = [
-  'inTheatres',
-  'moviesHeading',
-  'movies',
-  'genres',
-  'airing',
-  'tvHeading',
-  'tvShows',
-  'end',
-];
-const ROW_HEIGHT = 240;
-const GENRE_ROW_HEIGHT = 65;
-// A heading's line at the font's usual 1.2 and the 10 under it; the first also has the 20 that
-// the first carousel keeps below itself.
-const HEADING_HEIGHT = Math.round(26 * 1.2) + 10;
-const SECTION_HEIGHT: Record<Section, number> = {
-  inTheatres: CAROUSEL_HEIGHT,
-  moviesHeading: 20 + HEADING_HEIGHT,
-  movies: ROW_HEIGHT,
-  genres: 20 + GENRE_ROW_HEIGHT,
-  airing: 25 + CAROUSEL_HEIGHT + 20,
-  tvHeading: HEADING_HEIGHT,
-  tvShows: ROW_HEIGHT,
-  end: 20,
-};
-const SECTION_OFFSET = SECTIONS.map((_s, i) =>
-  SECTIONS.slice(0, i).reduce((sum, s) => sum + SECTION_HEIGHT[s], 0),
-);
-// Everything down to the second heading: a phone's first screen, with the heading just below it.
-const FIRST_SCREEN_SECTIONS = SECTIONS.indexOf('tvHeading') + 1;
-
-const sectionKey = (s: Section) => s;
-const sectionLayout = (_data: ArrayLike<Section> | null | undefined, index: number) => ({
-  length: SECTION_HEIGHT[SECTIONS[index]],
-  offset: SECTION_OFFSET[index],
-  index,
-});
 
 export function ExplorePage() {
   const slots = useCatalogue(REQUESTS, onApplied);
@@ -164,9 +130,13 @@ function drawSection(section: Section, lists: ExploreLists, handlers: Handlers, 
     case 'moviesHeading':
       return <Text style={[styles.heading, styles.firstHeading]}>Trending in movies</Text>;
     case 'movies':
-      return <TitleRow kind="movie" items={lists.movies} onOpen={handlers.movies} />;
+      return (
+        <CardRow items={lists.movies} layout={TITLE_ROW} renderCard={movieCard} onOpen={handlers.movies} />
+      );
     case 'genres':
-      return displayGenreCards(lists.genres, handlers.genres);
+      return (
+        <CardRow items={lists.genres} layout={GENRE_ROW} renderCard={genreCard} onOpen={handlers.genres} />
+      );
     case 'airing':
       return (
         <View style={styles.secondCarousel}>
@@ -183,82 +153,28 @@ function drawSection(section: Section, lists: ExploreLists, handlers: Handlers, 
     case 'tvHeading':
       return <Text style={styles.heading}>Trending in TV</Text>;
     case 'tvShows':
-      return <TitleRow kind="tv" items={lists.tvShows} onOpen={handlers.tvShows} />;
+      return (
+        <CardRow items={lists.tvShows} layout={TITLE_ROW} renderCard={tvCard} onOpen={handlers.tvShows} />
+      );
     case 'end':
       return <View style={styles.endStrip} />;
   }
 }
 
-const keyOf = (_item: JsonValue, i: number) => String(i);
-const titleCardLayout = fixedSpan(TITLE_CARD_SPAN);
-const genreCardLayout = fixedSpan(GENRE_CARD_SPAN);
-// About as many cards as a phone's row shows at first. Title cards beyond are drawn as the row
-// scrolls, a screen ahead; the genre cards, plain texts, all follow right after the first frame.
-const ROW_CARDS = 4;
-const GENRE_CARDS = 3;
-const ROW_WINDOW = 3;
-
-const TitleRow = memo(function TitleRow({
-  kind,
-  items,
-  onOpen,
-}: {
-  kind: TitleKind;
-  items: JsonValue[];
-  onOpen: (i: number) => void;
-}) {
-  const renderCard = useCallback<ListRenderItem<JsonValue>>(
-    ({ item, index }) => <TitleCard kind={kind} item={item} index={index} onOpen={onOpen} />,
-    [kind, onOpen],
-  );
-  return (
-    <FlatList
-      horizontal
-      style={styles.titleRow}
-      data={items}
-      initialNumToRender={ROW_CARDS}
-      windowSize={ROW_WINDOW}
-      getItemLayout={titleCardLayout}
-      keyExtractor={keyOf}
-      showsHorizontalScrollIndicator={false}
-      renderItem={renderCard}
-    />
-  );
-});
-
-const GenreRow = memo(function GenreRow({
-  genres,
-  onOpen,
-}: {
-  genres: JsonValue[];
-  onOpen: (i: number) => void;
-}) {
-  const renderCard = useCallback<ListRenderItem<JsonValue>>(
-    ({ item, index }) => <GenreCard name={titleText(field(item, 'name'))} index={index} onOpen={onOpen} />,
-    [onOpen],
-  );
-  return (
-    <FlatList
-      horizontal
-      style={styles.genreRow}
-      data={genres}
-      initialNumToRender={GENRE_CARDS}
-      getItemLayout={genreCardLayout}
-      keyExtractor={keyOf}
-      showsHorizontalScrollIndicator={false}
-      renderItem={renderCard}
-    />
-  );
-});
-
-function displayGenreCards(genres: JsonValue[], onOpen: (i: number) => void) {
-  return <GenreRow genres={genres} onOpen={onOpen} />;
-}
+const movieCard: CardRenderer = (item, index, onOpen) => (
+  <TitleCard kind="movie" item={item} index={index} onOpen={onOpen} />
+);
+const tvCard: CardRenderer = (item, index, onOpen) => (
+  <TitleCard kind="tv" item={item} index={index} onOpen={onOpen} />
+);
+const genreCard: CardRenderer = (item, index, onOpen) => (
+  <GenreCard name={titleText(field(item, 'name'))} index={index} onOpen={onOpen} />
+);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   heading: {
-    color: '#FFFFFF',
+    color: colors.white,
     fontSize: 26,
     fontWeight: 'bold',
     textAlign: 'left',
@@ -266,8 +182,6 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   firstHeading: { marginTop: 20 },
-  titleRow: { height: ROW_HEIGHT, flexGrow: 0 },
-  genreRow: { height: GENRE_ROW_HEIGHT, marginTop: 20, flexGrow: 0 },
   secondCarousel: { marginTop: 25, marginBottom: 20 },
   endStrip: { height: 20 },
 });

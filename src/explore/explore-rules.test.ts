@@ -7,7 +7,6 @@ import {
   idAt,
   isTap,
   labelPadding,
-  releaseYear,
   ringIndex,
   settleTarget,
   slideId,
@@ -35,21 +34,6 @@ describe('labelPadding', () => {
   it('counts the text form of a value that is not text', () => {
     expect(labelPadding('tv', null)).toBe(18); // "null"
     expect(labelPadding('movie', json('12345678901234567.5'))).toBe(10);
-  });
-});
-
-describe('releaseYear', () => {
-  it.each([
-    ['"1999-03-30"', '1999'],
-    ['""', 'N/A'],
-    ['null', 'N/A'],
-    ['"203"', '203'],
-  ])('%s → %s', (value, year) => {
-    expect(releaseYear(json(value))).toBe(year);
-  });
-
-  it('reads an absent date as N/A', () => {
-    expect(releaseYear(undefined)).toBe('N/A');
   });
 });
 

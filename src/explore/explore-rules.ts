@@ -1,12 +1,11 @@
-import { field, list, num, str, textForm, type CatalogueObject, type JsonValue } from '../tmdb/catalogue';
-
-export type TitleKind = 'movie' | 'tv';
+import { field, list, num, textForm, type CatalogueObject, type JsonValue } from '../tmdb/catalogue';
+import type { MediaType } from '../tmdb/media';
 
 // Titles at or above this length wrap to two lines on a card, so they get less inner space.
-const LONG_TITLE: Record<TitleKind, number> = { movie: 17, tv: 15 };
+const LONG_TITLE: Record<MediaType, number> = { movie: 17, tv: 15 };
 
 /** Inner space above and below a card's label: 10 for a long title, 18 for a short one. */
-export function labelPadding(kind: TitleKind, title: JsonValue | undefined): 10 | 18 {
+export function labelPadding(kind: MediaType, title: JsonValue | undefined): 10 | 18 {
   // String length is in UTF-16 code units, which is what the rule counts.
   return textForm(title).length >= LONG_TITLE[kind] ? 10 : 18;
 }
@@ -14,12 +13,6 @@ export function labelPadding(kind: TitleKind, title: JsonValue | undefined): 10 
 /** The text shown for a title field; a missing title shows nothing rather than "null". */
 export function titleText(title: JsonValue | undefined): string {
   return title === undefined || title === null ? '' : textForm(title);
-}
-
-/** The year under a genre grid cell: the first four characters of the release date, else "N/A". */
-export function releaseYear(releaseDate: JsonValue | undefined): string {
-  const date = str(releaseDate);
-  return date ? date.slice(0, 4) : 'N/A';
 }
 
 export function genreTitle(genreName: string): string {

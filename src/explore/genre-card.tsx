@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors } from '../ui/theme';
+
 type Props = { name: string; index: number; onOpen: (index: number) => void };
 
 const CARD_WIDTH = 162;
@@ -30,5 +32,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  name: { color: colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
 });

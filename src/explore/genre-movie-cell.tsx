@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { field, type JsonValue } from '../tmdb/catalogue';
 import { imageUrl } from '../tmdb/images';
+import { yearText } from '../tmdb/media';
 import { images } from '../ui/assets';
 import { NetImage } from '../ui/net-image';
 import { colors } from '../ui/theme';
-import { FadingText } from '../details/fading-text';
-import { releaseYear, titleText } from './explore-rules';
+import { FadingText } from '../ui/fading-text';
+import { titleText } from './explore-rules';
 
 type Props = { item: JsonValue; index: number; width: number; onOpen: (index: number) => void };
 
@@ -31,7 +32,7 @@ export const GenreMovieCell = memo(function GenreMovieCell({ item, index, width,
         <FadingText style={styles.title} numberOfLines={2}>
           {title}
         </FadingText>
-        <Text style={styles.year}>{releaseYear(field(item, 'release_date'))}</Text>
+        <Text style={styles.year}>{yearText(field(item, 'release_date'), 'N/A')}</Text>
       </View>
     </Pressable>
   );

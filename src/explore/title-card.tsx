@@ -3,10 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { field, type JsonValue } from '../tmdb/catalogue';
 import { imageUrl } from '../tmdb/images';
+import type { MediaType } from '../tmdb/media';
 import { NetImage } from '../ui/net-image';
 import { images } from '../ui/assets';
-import { FadingText } from '../details/fading-text';
-import { labelPadding, titleText, type TitleKind } from './explore-rules';
+import { FadingText } from '../ui/fading-text';
+import { colors } from '../ui/theme';
+import { labelPadding, titleText } from './explore-rules';
 
 export const POSTER_WIDTH = 118;
 const POSTER_HEIGHT = POSTER_WIDTH * 1.5;
@@ -16,7 +18,7 @@ const CARD_MARGIN = 4;
 export const TITLE_CARD_SPAN = CARD_WIDTH + 2 * CARD_MARGIN;
 
 type Props = {
-  kind: TitleKind;
+  kind: MediaType;
   item: JsonValue;
   index: number;
   onOpen: (index: number) => void;
@@ -74,6 +76,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   // Not stretched: a one-line title sits in the middle of the strip, a longer one wraps from the start.
-  label: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
-  centredLabel: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
+  label: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
+  centredLabel: { color: colors.white, fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { parseCatalogue } from '../tmdb/catalogue';
-import { checkIfDataExists, kindLine, ratingBadgeText, resultRows, yearText } from './search-rules';
+import { checkIfDataExists, kindLine, ratingBadgeText, resultRows } from './search-rules';
 
 const answer = (json: string) => parseCatalogue(json);
 // one JSON value, decoded the way answers are
@@ -23,21 +23,6 @@ describe('ratingBadgeText', () => {
 
   it('is null when the rating is missing', () => {
     expect(ratingBadgeText(undefined)).toBeNull();
-  });
-});
-
-describe('yearText', () => {
-  it.each([
-    ['"2019-05-30"', '2019'],
-    ['""', ''],
-    ['null', ''],
-    ['"20"', '20'],
-  ])('%s -> %p', (literal, expected) => {
-    expect(yearText(vote(literal))).toBe(expected);
-  });
-
-  it('is empty when the date is missing', () => {
-    expect(yearText(undefined)).toBe('');
   });
 });
 

@@ -8,11 +8,10 @@ import {
   str,
   textForm,
 } from '../tmdb/catalogue';
-
-export type ResultKind = 'movie' | 'tv';
+import { mediaTypeOf, yearText, type MediaType } from '../tmdb/media';
 
 export interface ResultRow {
-  kind: ResultKind;
+  kind: MediaType;
   id: number | null;
   posterPath: JsonValue | undefined;
   title: string;
@@ -21,24 +20,14 @@ export interface ResultRow {
   badge: string | null;
 }
 
-function resultKind(entry: JsonValue): ResultKind | null {
-  const type = field(entry, 'media_type');
-  return type === 'movie' || type === 'tv' ? type : null;
-}
-
 /** Yes when at least one entry of `results` is a movie or a TV show; people alone do not count. */
 export function checkIfDataExists(data: CatalogueObject): boolean {
-  return list(field(data, 'results')).some((entry) => resultKind(entry) !== null);
+  return list(field(data, 'results')).some((entry) => mediaTypeOf(entry) !== null);
 }
 
 /** "in Movies" for movies, "in TV" for TV shows. */
-export function kindLine(kind: ResultKind): string {
+export function kindLine(kind: MediaType): string {
   return kind === 'movie' ? `in ${kind[0].toUpperCase()}${kind.slice(1)}s` : `in ${kind.toUpperCase()}`;
-}
-
-/** The first four characters of a date; empty when the date is empty, null or missing. */
-export function yearText(date: JsonValue | undefined): string {
-  return (str(date) ?? '').slice(0, 4);
 }
 
 /**
@@ -55,7 +44,7 @@ export function ratingBadgeText(vote: JsonValue | undefined): string | null {
 export function resultRows(data: CatalogueObject): ResultRow[] {
   const rows: ResultRow[] = [];
   for (const entry of list(field(data, 'results'))) {
-    const kind = resultKind(entry);
+    const kind = mediaTypeOf(entry);
     if (kind === null) continue;
     rows.push({
       kind,
@@ -63,7 +52,7 @@ export function resultRows(data: CatalogueObject): ResultRow[] {
       posterPath: field(entry, 'poster_path'),
       title: str(field(entry, kind === 'movie' ? 'title' : 'name')) ?? '',
       kindLine: kindLine(kind),
-      year: yearText(field(entry, kind === 'movie' ? 'release_date' : 'first_air_date')),
+      year: yearText(field(entry, kind === 'movie' ? 'release_date' : 'first_air_date'), ''),
       badge: ratingBadgeText(field(entry, 'vote_average')),
     });
   }

@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginHorizontal: 25,
     marginVertical: 40,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     alignItems: 'center',
     overflow: 'hidden',
   },

@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: colors.darkBar,
     elevation: 200,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.5,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },

@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MovieOrTVsearch } from '../search/movie-or-tv-search';
 import { warmUpStore } from '../store';
 import { MaterialPaper } from '../ui/paper';
-import { lightTheme } from '../ui/theme';
+import { colors, lightTheme } from '../ui/theme';
 import { renderDetailScreens } from './detail-screens';
 import { createLinking } from './linking';
 import { MyApp } from './my-app';
@@ -83,6 +83,6 @@ export function main() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  window: { flex: 1, backgroundColor: '#000000', alignItems: 'center' },
+  window: { flex: 1, backgroundColor: colors.black, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: Platform.OS === 'web' ? PHONE_COLUMN : undefined },
 });

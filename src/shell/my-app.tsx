@@ -58,7 +58,11 @@ export function MyApp() {
   return (
     <MaterialPaper theme={darkTheme}>
       <Inner.Navigator
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#000000' }, title: APP_TITLE }}
+        screenOptions={{
+          headerShown: false,
+          contentStyle: { backgroundColor: colors.black },
+          title: APP_TITLE,
+        }}
       >
         <Inner.Screen name="Home" component={HomeShell} />
         {renderDetailScreens(Inner)}

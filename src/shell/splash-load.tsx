@@ -26,7 +26,7 @@ export function SplashLoad({ navigation }: NativeStackScreenProps<OuterParamList
   return (
     <View style={styles.page} testID="splash">
       <LinearGradient
-        colors={['#000000', '#000000']}
+        colors={[colors.black, colors.black]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -52,7 +52,7 @@ export function SplashLoad({ navigation }: NativeStackScreenProps<OuterParamList
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: colors.black },
   upper: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   lower: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   circle: {

@@ -2,6 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Platform } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { colors } from './theme';
+
 // Paper's back arrow gives its glyph an image role without a name on the web, which screen readers
 // announce as an unnamed picture inside the button. The same glyph, hidden, under the button's label.
 function BackArrow({ size, color }: { size: number; color?: string }) {
@@ -23,7 +25,7 @@ export function AppBarBack({ onPress }: { onPress: () => void }) {
     <Appbar.Action
       icon={BackArrow}
       isLeading
-      color="#FFFFFF"
+      color={colors.white}
       containerColor="transparent"
       onPress={onPress}
       accessibilityLabel="Back"

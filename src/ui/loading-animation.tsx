@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { colors } from './theme';
+
 const PASS_MS = 1000;
 
 type Item = { icon: 'movie' | 'playlist-play' | 'local-movies' | null; size: number };
@@ -44,7 +46,7 @@ export function scaleSteps(index: number, count: number, samples = 8): { input: 
 // Memoised, and its curves built once: a screen redraws as each of its answers comes in, and new
 // curves would make every item re-attach its animation on each of those redraws.
 export const LoadingAnimation = memo(function LoadingAnimation({
-  color = '#FFFFFF',
+  color = colors.white,
   testID = 'loading',
 }: {
   color?: string;

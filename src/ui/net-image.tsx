@@ -3,6 +3,8 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ImageStyle } from 'react-native';
 
+import { colors } from './theme';
+
 export const IMAGE_FADE_MS = 300;
 
 export type NetImageProps = {
@@ -60,7 +62,7 @@ export function NetImage({
       />
       {failed && errorIcon ? (
         <View style={styles.error} pointerEvents="none">
-          <MaterialIcons name="error" size={24} color="#FFFFFF" />
+          <MaterialIcons name="error" size={24} color={colors.white} />
         </View>
       ) : null}
     </View>

@@ -126,7 +126,8 @@ const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
   loadingGif: { width: 150, height: 150 },
   page: { flex: 1, backgroundColor: colors.black },
-  overview: { marginTop: 85, marginHorizontal: 20, marginBottom: 20 },
+  // the header and poster row above keep the room the poster row needs
+  overview: { marginHorizontal: 20, marginBottom: 20 },
   heading: { color: colors.white, fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
   overviewText: { color: colors.grey, fontSize: 12.8 },
   tagline: {

@@ -186,6 +186,38 @@ describe('transport', () => {
     expect(settled).toBe(true);
   });
 
+  it('answers each endpoint after its own delay, the others after the plain one', async () => {
+    jest.useFakeTimers();
+    const fetchLike = createTransport({
+      delayMs: 50,
+      endpointDelayMs: { nowPlaying: 20, trendingTv: 70, movieGenres: 0 },
+    });
+    const paths: [EndpointName, string][] = [
+      ['trendingTv', '/3/trending/tv/day'],
+      ['movieDetails', `/3/movie/${ids.movieFull}`],
+      ['nowPlaying', '/3/movie/now_playing'],
+      ['movieGenres', '/3/genre/movie/list'],
+    ];
+    const settled: EndpointName[] = [];
+    const all = paths.map(([name, path]) =>
+      fetchLike(`http://x${path}?api_key=${KEY}`).then(() => settled.push(name)),
+    );
+    const seen: [number, EndpointName[]][] = [];
+    for (const ms of [0, 19, 20, 50, 69, 70]) {
+      await jest.advanceTimersByTimeAsync(ms - (seen.at(-1)?.[0] ?? 0));
+      seen.push([ms, [...settled]]);
+    }
+    await Promise.all(all);
+    expect(seen).toEqual([
+      [0, ['movieGenres']],
+      [19, ['movieGenres']],
+      [20, ['movieGenres', 'nowPlaying']],
+      [50, ['movieGenres', 'nowPlaying', 'movieDetails']],
+      [69, ['movieGenres', 'nowPlaying', 'movieDetails']],
+      [70, ['movieGenres', 'nowPlaying', 'movieDetails', 'trendingTv']],
+    ]);
+  });
+
   it.each([
     [{ delayMs: 100 }, 'movieDetails', 100],
     [{ delayMs: 100 }, 'images', 0],
@@ -267,6 +299,24 @@ describe('server', () => {
     await request('/__control/reset', { method: 'POST' });
     expect((await request(`/3/trending/movie/day?api_key=${KEY}`)).status).toBe(200);
     expect(cat.requests()).toHaveLength(1);
+  });
+
+  it('merges settings by key: a delay map replaces the one before, other keys stay', async () => {
+    const post = async (cfg: object) =>
+      JSON.parse(
+        (await request('/__control/config', { method: 'POST', body: JSON.stringify(cfg) })).body.toString(),
+      );
+    await post({ delayMs: 150, endpointDelayMs: { nowPlaying: 90, movieGenres: 290 } });
+    expect(await post({ fail: ['season'] })).toEqual({
+      delayMs: 150,
+      endpointDelayMs: { nowPlaying: 90, movieGenres: 290 },
+      fail: ['season'],
+    });
+    expect(await post({ endpointDelayMs: {} })).toEqual({
+      delayMs: 150,
+      endpointDelayMs: {},
+      fail: ['season'],
+    });
   });
 
   it('refuses a config naming an unknown endpoint', async () => {

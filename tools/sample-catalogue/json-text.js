@@ -133,4 +133,7 @@ function stringify(v, indent = '', pad = '') {
   return `{${nl}${keys.map((k) => `${inner}${JSON.stringify(k)}${sep}${stringify(v[k], indent, inner)}`).join(`,${nl}`)}${nl}${pad}}`;
 }
 
-module.exports = { RawNumber, parse, stringify };
+/** A number to be written exactly as given. @param {string} literal a JSON number literal */
+const raw = (literal) => new RawNumber(literal);
+
+module.exports = { RawNumber, raw, parse, stringify };

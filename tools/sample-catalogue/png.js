@@ -3,7 +3,7 @@
 'use strict';
 
 const { Buffer } = require('node:buffer');
-const { pngFile } = require('../png-file');
+const { PNG } = require('pngjs');
 
 /**
  * An opaque RGB PNG: `colour` everywhere except a horizontal band of `stripe`.
@@ -15,8 +15,8 @@ const { pngFile } = require('../png-file');
  */
 function stripedPng(width, height, colour, stripe) {
   const row = (c) => {
-    const r = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x++) r.set(c, 1 + x * 3);
+    const r = Buffer.alloc(width * 3);
+    for (let x = 0; x < width; x++) r.set(c, x * 3);
     return r;
   };
   const plain = row(colour);
@@ -25,7 +25,9 @@ function stripedPng(width, height, colour, stripe) {
   const bottom = Math.floor(height * 0.7);
   const raw = Buffer.alloc(plain.length * height);
   for (let y = 0; y < height; y++) (y >= top && y < bottom ? band : plain).copy(raw, y * plain.length);
-  return pngFile(width, height, 2, raw);
+  // unfiltered rows and zlib's defaults: the large sizes stay quick to make
+  const options = { colorType: 2, inputColorType: 2, inputHasAlpha: false, filterType: 0 };
+  return PNG.sync.write({ width, height, data: raw }, { ...options, deflateLevel: -1, deflateStrategy: 0 });
 }
 
 /** @param {number} h 0..360 @param {number} s @param {number} l @returns {[number, number, number]} */

@@ -2,12 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { images } from '../ui/assets';
-import { FadeIn } from '../ui/fade-in';
-import { NetImage } from '../ui/net-image';
-import { colors } from '../ui/theme';
+import { images } from './assets';
+import { FadeIn } from './fade-in';
+import { NetImage } from './net-image';
+import { colors } from './theme';
 
 export const HEADER_HEIGHT = 230;
+
+/** What screen readers and tests call a picture or a button. */
+export type PartName = { label: string; testID: string };
 
 export type DetailsHeaderProps = {
   backdropUri: string | null;
@@ -19,6 +22,10 @@ export type DetailsHeaderProps = {
   noVideos: 'blank' | 'icon';
   title: string;
   onPlay: () => void;
+  // the watchlist's entry page keeps its pictures on disk and names its parts its own way
+  diskCache?: boolean;
+  backdropName?: PartName;
+  playName?: PartName;
 };
 
 export function DetailsHeader({
@@ -29,14 +36,18 @@ export function DetailsHeader({
   noVideos,
   title,
   onPlay,
+  diskCache = false,
+  backdropName = { label: `Backdrop of ${title}`, testID: 'backdrop' },
+  playName = { label: 'Play trailer', testID: 'play-trailer' },
 }: DetailsHeaderProps) {
   const backdrop = (
     <NetImage
       uri={backdropUri}
       placeholder={backdropUri === null ? missingBackdrop : images.backdropPlaceholderJpg}
       style={styles.fill}
-      accessibilityLabel={`Backdrop of ${title}`}
-      testID="backdrop"
+      diskCache={diskCache}
+      accessibilityLabel={backdropName.label}
+      testID={backdropName.testID}
     />
   );
   return (
@@ -49,8 +60,8 @@ export function DetailsHeader({
           <Pressable
             onPress={onPlay}
             accessibilityRole="button"
-            accessibilityLabel="Play trailer"
-            testID="play-trailer"
+            accessibilityLabel={playName.label}
+            testID={playName.testID}
           >
             <Image source={images.playButton} style={styles.play} accessibilityIgnoresInvertColors />
             <Text style={styles.emptyLabel}>{''}</Text>

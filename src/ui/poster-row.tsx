@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../ui/assets';
-import { FadeIn } from '../ui/fade-in';
-import { NetImage } from '../ui/net-image';
-import { colors } from '../ui/theme';
-import { HEADER_HEIGHT } from './details-header';
+import { images } from './assets';
+import { HEADER_HEIGHT, type PartName } from './details-header';
+import { FadeIn } from './fade-in';
+import { NetImage } from './net-image';
+import { colors } from './theme';
 
 // The row's bottom edge lies this far below the header; the overview starts below both.
 const ROW_BELOW_HEADER = 68;
@@ -19,6 +19,12 @@ export type PosterRowProps = {
   duration: string;
   rating: string;
   certification?: string;
+  // the watchlist's entry page: pictures kept on disk, an error icon for a poster that fails,
+  // its own names, and the 12 beside the poster inside the column's 210 rather than before it
+  diskCache?: boolean;
+  errorIcon?: boolean;
+  posterName?: PartName;
+  inset?: boolean;
 };
 
 export function PosterRow({
@@ -29,20 +35,26 @@ export function PosterRow({
   duration,
   rating,
   certification,
+  diskCache = false,
+  errorIcon = false,
+  posterName = { label: `Poster of ${title}`, testID: 'poster' },
+  inset = false,
 }: PosterRowProps) {
   const poster = (
     <NetImage
       uri={posterUri}
       placeholder={images.posterPlaceholder}
       style={styles.poster}
-      accessibilityLabel={`Poster of ${title}`}
-      testID="poster"
+      diskCache={diskCache}
+      errorIcon={errorIcon}
+      accessibilityLabel={posterName.label}
+      testID={posterName.testID}
     />
   );
   return (
     <View style={styles.row}>
       {fadeIn ? <FadeIn>{poster}</FadeIn> : poster}
-      <View style={styles.column}>
+      <View style={inset ? styles.insetColumn : styles.column}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.genre}>{genre}</Text>
         <Text style={styles.small}>{duration}</Text>
@@ -73,6 +85,7 @@ const styles = StyleSheet.create({
   },
   poster: { width: 110, height: 165 },
   column: { width: 210, marginLeft: 12, alignItems: 'flex-start' },
+  insetColumn: { width: 210, paddingLeft: 12, alignItems: 'flex-start', justifyContent: 'flex-end' },
   title: { color: colors.white, fontSize: 25, fontWeight: 'bold' },
   genre: { color: colors.grey, fontSize: 12, fontWeight: 'bold', marginTop: 6 },
   small: { color: colors.grey, fontSize: 10, marginTop: 5 },
