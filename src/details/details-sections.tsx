@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { fixedSpan } from '../ui/fixed-span';
@@ -42,26 +42,6 @@ export function CardSection<T>({
   );
 }
 
-export function OverviewSection({ overview, children }: { overview: string; children?: ReactNode }) {
-  return (
-    <View style={styles.overview}>
-      <Text style={styles.heading2} accessibilityRole="header">
-        Overview
-      </Text>
-      <Text style={styles.overviewText}>{overview}</Text>
-      {children}
-    </View>
-  );
-}
-
-export function TaglineBox({ tagline }: { tagline: string }) {
-  return (
-    <View style={styles.taglineBox}>
-      <Text style={styles.tagline}>{`"${tagline}"`}</Text>
-    </View>
-  );
-}
-
 /** Room at the end of the page so that the floating button covers nothing. */
 export function EndSpace() {
   return <View style={styles.end} />;
@@ -71,17 +51,5 @@ const styles = StyleSheet.create({
   heading: { color: colors.white, fontSize: 20, fontWeight: 'bold', marginLeft: 20 },
   italic: { fontStyle: 'italic' },
   list: { height: 200, marginVertical: 20, flexGrow: 0 },
-  // blocks above the first heading keep the same 20 that lists keep below them
-  overview: { marginHorizontal: 20, marginBottom: 20 },
-  heading2: { color: colors.white, fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
-  overviewText: { color: colors.grey, fontSize: 12.8 },
-  taglineBox: {
-    marginHorizontal: 20,
-    marginBottom: 20,
-    borderWidth: 1,
-    borderColor: colors.grey,
-    padding: 8,
-  },
-  tagline: { color: colors.grey, fontSize: 18, fontWeight: 'bold', fontStyle: 'italic', textAlign: 'center' },
   end: { height: 45 },
 });

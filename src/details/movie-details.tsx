@@ -2,12 +2,13 @@ import type { DetailsScreenProps } from '../navigation/routes';
 import { field, list, num, path, str, type CatalogueObject } from '../tmdb/catalogue';
 import { imageUrl, trailerUrl } from '../tmdb/images';
 import { images } from '../ui/assets';
-import { CastCards } from './cast-cards';
 import { DetailsHeader } from '../ui/details-header';
-import { DetailsPage } from './details-page';
-import { EndSpace, OverviewSection, TaglineBox } from './details-sections';
-import { certificationBadgeText, displayGenre, movieDurationText, ratingText } from './details-texts';
+import { OverviewSection, TaglineBox } from '../ui/overview-section';
 import { DetailsTop, PosterRow } from '../ui/poster-row';
+import { CastCards } from './cast-cards';
+import { DetailsPage } from './details-page';
+import { EndSpace } from './details-sections';
+import { certificationBadgeText, displayGenre, movieDurationText, ratingText } from './details-texts';
 import { SimilarCards } from './similar-cards';
 import { launchTrailer } from './watchlist-actions';
 
@@ -41,8 +42,8 @@ function MovieBody({ data, onSimilar }: { data: CatalogueObject; onSimilar: (id:
           certification={certificationBadgeText(data)}
         />
       </DetailsTop>
-      <OverviewSection overview={str(field(data, 'overview')) ?? ''} />
-      {tagline !== '' ? <TaglineBox tagline={tagline} /> : null}
+      <OverviewSection overview={str(field(data, 'overview')) ?? ''} markHeading />
+      {tagline !== '' ? <TaglineBox text={`"${tagline}"`} padding={8} /> : null}
       <CastCards data={data} />
       <SimilarCards kind="movie" data={data} onSimilar={onSimilar} />
       <EndSpace />

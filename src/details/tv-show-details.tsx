@@ -5,14 +5,15 @@ import { field, list, num, path, str, type CatalogueObject, type JsonValue } fro
 import { imageUrl, trailerUrl } from '../tmdb/images';
 import { yearText } from '../tmdb/media';
 import { images } from '../ui/assets';
+import { DetailsHeader } from '../ui/details-header';
+import { OverviewSection } from '../ui/overview-section';
+import { DetailsTop, PosterRow } from '../ui/poster-row';
 import { colors } from '../ui/theme';
 import { CastCards } from './cast-cards';
 import { TitleCard } from './details-cards';
-import { DetailsHeader } from '../ui/details-header';
 import { DetailsPage } from './details-page';
-import { CardSection, EndSpace, OverviewSection } from './details-sections';
-import { episodeShift, episodeText, ratingText, tvDurationText, tvGenreLine, NA } from './details-texts';
-import { DetailsTop, PosterRow } from '../ui/poster-row';
+import { CardSection, EndSpace } from './details-sections';
+import { NA, episodeShift, episodeText, ratingText, tvDurationText, tvGenreLine } from './details-texts';
 import { SimilarCards } from './similar-cards';
 import { launchTrailer } from './watchlist-actions';
 
@@ -86,7 +87,7 @@ function ShowBody({
           rating={ratingText(data)}
         />
       </DetailsTop>
-      <OverviewSection overview={str(field(data, 'overview')) ?? ''}>
+      <OverviewSection overview={str(field(data, 'overview')) ?? ''} markHeading>
         {isEpisode(last) || isEpisode(next) ? (
           <View style={styles.episodes}>
             {isEpisode(last) ? (

@@ -6,6 +6,7 @@ import { Snackbar } from 'react-native-paper';
 import type { DetailsScreenProps } from '../navigation/routes';
 import { DBProvider, useStoreReader, type WatchlistMovieDetails } from '../store';
 import { colors, images } from '../ui';
+import { OverviewSection, TaglineBox } from '../ui/overview-section';
 import { EntryControls } from './entry-controls';
 import { EntryHeader } from './entry-header';
 import { statusSnack, taglineText, type StatusSnack } from './entry-rules';
@@ -95,15 +96,8 @@ export function WatchlistMovieDetailsPage({
     <View style={styles.page}>
       <ScrollView>
         <EntryHeader record={record} onPlay={play} />
-        <View style={styles.overview}>
-          <Text style={styles.heading}>Overview</Text>
-          <Text style={styles.overviewText}>{record.overview}</Text>
-        </View>
-        {tagline !== null ? (
-          <View style={styles.tagline}>
-            <Text style={styles.taglineText}>{tagline}</Text>
-          </View>
-        ) : null}
+        <OverviewSection overview={record.overview} markHeading={false} />
+        {tagline !== null ? <TaglineBox text={tagline} padding={10} /> : null}
         <View style={styles.space} />
         <EntryControls onWatchStatus={onWatchStatus} onPlay={play} />
       </ScrollView>
@@ -126,24 +120,6 @@ const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
   loadingGif: { width: 150, height: 150 },
   page: { flex: 1, backgroundColor: colors.black },
-  // the header and poster row above keep the room the poster row needs
-  overview: { marginHorizontal: 20, marginBottom: 20 },
-  heading: { color: colors.white, fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
-  overviewText: { color: colors.grey, fontSize: 12.8 },
-  tagline: {
-    marginHorizontal: 20,
-    marginBottom: 20,
-    padding: 10,
-    borderWidth: 1,
-    borderColor: colors.grey,
-  },
-  taglineText: {
-    color: colors.grey,
-    fontSize: 18,
-    fontWeight: 'bold',
-    fontStyle: 'italic',
-    textAlign: 'center',
-  },
   space: { height: 80 },
   snackText: { color: colors.white },
 });
