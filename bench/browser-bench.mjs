@@ -67,8 +67,9 @@ async function newPage(browser, { probed = true, cpuRate = 1 } = {}) {
  * of a frame, so no wait for the frame is counted; a message posted then is handled right after
  * the frame's style, layout and paint.
  */
-async function floorOf(page, snapshot) {
-  await page.setContent('<!doctype html><html><head></head><body></body></html>');
+async function floorOf(page, snapshot, appUrl) {
+  // the app's own address as base, so its images and fonts resolve as they do in the app
+  await page.setContent(`<!doctype html><html><head><base href="${appUrl}"></head><body></body></html>`);
   return page.evaluate(
     ({ css, html }) =>
       new Promise((resolve) => {
@@ -148,7 +149,7 @@ export async function exploreAndDetails(
       out.lastAnswerToDrawn.push(drawn - Math.max(...answers.map((a) => a.end)));
       if (blank)
         out.exploreFloor.push(
-          await floorOf(blank.page, await page.evaluate(() => window.__bench.snapshot())),
+          await floorOf(blank.page, await page.evaluate(() => window.__bench.snapshot()), appUrl),
         );
 
       for (const [kind, item] of details
@@ -169,7 +170,7 @@ export async function exploreAndDetails(
           const shot = await page.evaluate(() =>
             window.__bench.snapshot('[data-testid="details-scroll"]', '[data-testid="explore"]'),
           );
-          out[`${kind}Floor`].push(await floorOf(blank.page, shot));
+          out[`${kind}Floor`].push(await floorOf(blank.page, shot, appUrl));
         }
         await page.goBack();
         await page.locator('[data-testid="details-scroll"]').waitFor({ state: 'detached' });
