@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appUrl, fileSession, openBrowser, openHome, shot } from './support.mjs';
+import { addFromExplore, appUrl, fileSession, openBrowser, openHome, shot } from './support.mjs';
 
 // Movies that only the trending row shows, so each has one card on Explore.
 const TITLES = [
@@ -15,15 +15,6 @@ const session = fileSession({ home: true });
 
 const tab = (page, name) => page.getByRole('tab', { name });
 const row = (page, id) => page.getByTestId(`watchlist-row-${id}`).filter({ visible: true });
-
-async function addFromExplore(page, { title }) {
-  await tab(page, 'Explore').click();
-  await page.getByRole('button', { name: title, exact: true }).click();
-  await page.getByRole('button', { name: 'Add to watchlist' }).click();
-  await page.getByText('Movie added to watchlist!').waitFor();
-  await page.goBack();
-  await page.getByText('Movies & TV').waitFor();
-}
 
 async function listsAll(page, entries) {
   await tab(page, 'Watchlist').click();
