@@ -63,7 +63,42 @@ test('a second tab waits behind the notice, and "Use here" moves the list there 
       [],
     );
   }
-  await second.close();
+
+  // Closing the owning tab lets go of its lock: the waiting tab goes on by itself.
+  await first.close();
+  await second.getByText(NOTICE).waitFor({ state: 'detached' });
+  // The Watchlist tab reads its list when it is selected again.
+  await tab(second, 'Explore').click();
+  await listsAll(second, TITLES);
+  assert.deepEqual(seen.errors, []);
+});
+
+test('a reload of the only tab comes back as owner, without the notice', async () => {
+  const { browser, context, page, pageErrors } = await openBrowser();
+  try {
+    await openHome(page);
+    await addFromExplore(page, TITLES[0]);
+    // Watches every page from its first script on for the notice, however briefly shown.
+    await context.addInitScript((notice) => {
+      new MutationObserver(() => {
+        if (document.body?.innerText.includes(notice)) window.__noticeSeen = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    }, NOTICE);
+    for (let i = 0; i < TITLES.length; i += 1) {
+      await page.reload();
+      await page.getByText('Movies & TV').waitFor();
+      await listsAll(page, TITLES.slice(0, i + 1));
+      assert.equal(
+        await page.evaluate(() => window.__noticeSeen ?? false),
+        false,
+        `notice after reload ${i + 1}`,
+      );
+      if (i + 1 < TITLES.length) await addFromExplore(page, TITLES[i + 1]);
+    }
+    assert.deepEqual(pageErrors, []);
+  } finally {
+    await browser.close();
+  }
 });
 
 test('after one visit the app starts with no network: home shell, Watchlist and a stored page', async () => {
