@@ -35,6 +35,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       name: 'Cinevane',
       shortName: 'Cinevane',
       backgroundColor: '#000000',
+      themeColor: '#000000',
+      favicon: './assets/icon/favicon.png',
       bundler: 'metro',
       output: 'single',
     },

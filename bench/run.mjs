@@ -37,6 +37,7 @@ const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const { startCatalogue } = require('../tools/sample-catalogue/server.js');
 const { serveWeb } = require('../tools/serve-web.js');
+const { buildServiceWorker } = await import('../tools/build-service-worker.mjs');
 const fixtures = require('../tools/sample-catalogue/fixtures.js');
 
 const env = process.env;
@@ -135,6 +136,7 @@ async function main() {
     log('exporting web and Android bundles…');
     const t = Date.now();
     exportApp(base);
+    await buildServiceWorker(distDir, base);
     log(`export took ${((Date.now() - t) / 1000).toFixed(0)} s`);
   }
   if (!env.BENCH_KEEP && !env.BENCH_SKIP_EXPORT) {

@@ -10,6 +10,7 @@ const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const { startCatalogue } = require('../tools/sample-catalogue/server.js');
 const { serveWeb } = require('../tools/serve-web.js');
+const { buildServiceWorker } = await import('../tools/build-service-worker.mjs');
 const { E2E_KEY, CATALOGUE_PORT, findChromium } = await import('./support.mjs');
 
 findChromium(); // fail early with a clear message
@@ -33,6 +34,7 @@ if (!process.env.E2E_SKIP_EXPORT) {
       YOUTUBE_WATCH_URL: `${base}/watch`,
     },
   });
+  await buildServiceWorker(distDir, base);
 }
 const web = await serveWeb({ root: distDir });
 

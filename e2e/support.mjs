@@ -92,3 +92,13 @@ export function fileSession({ home = false } = {}) {
   });
   return session;
 }
+
+// Adds a movie that has one card on Explore through its details page, and comes back home.
+export async function addFromExplore(page, { title }) {
+  await page.getByRole('tab', { name: 'Explore' }).click();
+  await page.getByRole('button', { name: title, exact: true }).click();
+  await page.getByRole('button', { name: 'Add to watchlist' }).click();
+  await page.getByText('Movie added to watchlist!').waitFor();
+  await page.goBack();
+  await page.getByText('Movies & TV').waitFor();
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { catalogueUrl, fileSession, openHome, shot } from './support.mjs';
+import { addFromExplore, catalogueUrl, fileSession, openHome, shot } from './support.mjs';
 
 // Two trending movies that only the trending row shows, so each has one card on Explore.
 const KEPT = { id: 1002, title: 'Salt & Ember' };
@@ -13,15 +13,6 @@ const tab = (page, name) => page.getByRole('tab', { name });
 // Pages below the top one stay in the document, hidden; only what is shown counts.
 const row = (page, id) => page.getByTestId(`watchlist-row-${id}`).filter({ visible: true });
 const shown = (page, text) => page.getByText(text).filter({ visible: true });
-
-async function addFromExplore(page, { title }) {
-  await tab(page, 'Explore').click();
-  await page.getByRole('button', { name: title, exact: true }).click();
-  await page.getByRole('button', { name: 'Add to watchlist' }).click();
-  await page.getByText('Movie added to watchlist!').waitFor();
-  await page.goBack();
-  await page.getByText('Movies & TV').waitFor();
-}
 
 // The heading's text as drawn, trailing blank included.
 const headingText = (page) =>

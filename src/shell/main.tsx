@@ -9,13 +9,15 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MovieOrTVsearch } from '../search/movie-or-tv-search';
-import { warmUpStore } from '../store';
+import { tabOwnership, warmUpStore } from '../store';
 import { MaterialPaper } from '../ui/paper';
 import { colors, lightTheme } from '../ui/theme';
 import { renderDetailScreens } from './detail-screens';
 import { createLinking } from './linking';
 import { MyApp } from './my-app';
 import type { OuterParamList } from '../navigation/routes';
+import { OtherTabNotice } from './other-tab-notice';
+import { registerOfflineWorker } from './offline-worker';
 import { SplashLoad } from './splash-load';
 
 const Outer = createNativeStackNavigator<OuterParamList>();
@@ -53,6 +55,7 @@ export function Root() {
             </MaterialPaper>
           </View>
         </View>
+        <OtherTabNotice />
         <StatusBar style="light" />
       </SafeAreaProvider>
     </GestureHandlerRootView>
@@ -76,6 +79,9 @@ function warmUpStoreOnWeb(): void {
 // Start-up: ask for portrait-up only (not waited for), then hand back the start-up root.
 export function main() {
   lockPortrait();
+  // Web: wait for the database lock from the start, so a second tab shows its notice at once.
+  tabOwnership.start();
+  registerOfflineWorker();
   preloadIconFont();
   warmUpStoreOnWeb();
   return Root;

@@ -7,6 +7,8 @@ export type { Connection } from './connection';
 export type { WatchlistMovieDetails } from './watchlist-movie-details';
 export { setDriver } from './driver-registry';
 export { useStoreReader, type StoreReader } from './use-store-reader';
+export { showsNotice, type OwnerState, type TabOwnership } from './owner-tab';
+export { tabOwnership } from './tab-owner';
 export type { Driver, DriverConnection, Row, SqlValue } from './driver';
 
 /** Loads the SQLite engine before the app first opens its database (see `Driver.warmUp`). */

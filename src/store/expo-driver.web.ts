@@ -1,0 +1,47 @@
+import { documentsDirectory } from './documents-directory';
+import type { Driver } from './driver';
+import { joinExpoPath, openExpoConnection, warmUpExpoSqlite } from './expo-connection';
+import { HandoverFile } from './handover-file';
+import { restartSqliteWorkers, installRestartableWorkers } from './sqlite-worker.web';
+import { askToKeepStorage, tabOwnership, trackFile } from './tab-owner.web';
+
+installRestartableWorkers();
+
+// The tab that had the files may end its worker a moment after it lets go of the lock, and a
+// worker that met the files still held cannot recover: start a new one and try again a few times.
+const HELD_ELSEWHERE = /NoModificationAllowedError|Invalid VFS state|Access Handle/i;
+const RETRY_DELAYS_MS = [50, 100, 200, 400, 800, 1600];
+
+async function withFilesFree<T>(job: () => Promise<T>): Promise<T> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await job();
+    } catch (error) {
+      const delay = RETRY_DELAYS_MS[attempt];
+      if (delay === undefined || !HELD_ELSEWHERE.test(String(error))) throw error;
+      restartSqliteWorkers();
+      await new Promise((resolve) => setTimeout(resolve, delay));
+    }
+  }
+}
+
+export const expoDriver: Driver = {
+  documentsDirectory,
+  joinPath: joinExpoPath,
+  async open(path) {
+    tabOwnership.start();
+    const file = new HandoverFile(async () => {
+      const connection = await withFilesFree(() => openExpoConnection(path));
+      askToKeepStorage();
+      return connection;
+    }, tabOwnership.whenOwner.bind(tabOwnership));
+    trackFile(file);
+    return file;
+  },
+  async warmUp() {
+    // Starting the worker takes the files' handles, so only the owner may.
+    tabOwnership.start();
+    await tabOwnership.whenOwner();
+    await withFilesFree(warmUpExpoSqlite);
+  },
+};

@@ -1,0 +1,77 @@
+// Runs after `expo export --platform web`: `node tools/build-service-worker.mjs <export folder>`.
+// Copies the installed app's icons into the export and generates its service worker, which keeps
+// every exported file so that a browser that has opened the app once starts it with no network.
+// Catalogue answers are never kept (they pass through to the network); TMDb images are kept,
+// up to a bound. Run it with the settings of the export (TMDB_IMAGE_BASE).
+import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const { generateSW } = require('workbox-build');
+const { getConfig } = require('@expo/config');
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ICONS = ['icon-192.png', 'icon-512.png'];
+// Enough for the posters and backdrops of a long watchlist; the browser counts each opaque answer
+// as several megabytes of quota, so the bound stays modest and a full quota empties this cache.
+const IMAGE_ENTRIES = 120;
+
+function escapeRegExp(text) {
+  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+}
+
+// The image base the export was built with, read through the app config as the export reads it.
+function configuredImageBase() {
+  return getConfig(root, { skipSDKVersionRequirement: true }).exp.extra.tmdbImageBase;
+}
+
+export async function buildServiceWorker(distDir, imageBase = configuredImageBase()) {
+  const dist = path.resolve(distDir);
+  if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`${dist} holds no web export`);
+  mkdirSync(path.join(dist, 'icons'), { recursive: true });
+  for (const icon of ICONS)
+    copyFileSync(path.join(root, 'assets/icon', icon), path.join(dist, 'icons', icon));
+
+  const imageUrls = new RegExp(`^${escapeRegExp(imageBase.replace(/\/+$/, ''))}/t/p/`);
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dist,
+    globPatterns: ['**/*.{html,js,wasm,ttf,png,jpg,gif,ico,json}'],
+    globIgnores: ['metadata.json', 'sw.js', 'workbox-*.js'],
+    swDest: path.join(dist, 'sw.js'),
+    // The bundle and the SQLite engine are larger than the default limit.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Exported names carry a content hash already.
+    dontCacheBustURLsMatching: /\.[0-9a-f]{16,}(@\dx)?\.\w+$/,
+    navigateFallback: '/index.html',
+    // A new export takes over at once; its files are kept under their own hashed names, and the
+    // old ones are dropped.
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+    runtimeCaching: [
+      {
+        urlPattern: imageUrls,
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'tmdb-images',
+          // Images load without CORS, so their answers are opaque (status 0).
+          cacheableResponse: { statuses: [0, 200] },
+          expiration: { maxEntries: IMAGE_ENTRIES, purgeOnQuotaError: true },
+        },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(warning);
+  return { count, size };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const dist = process.argv[2] ?? 'dist';
+  const { count, size } = await buildServiceWorker(dist);
+  console.log(`Service worker: ${count} files kept for offline use (${Math.round(size / 1024)} KB).`);
+}
