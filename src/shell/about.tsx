@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { BackupMessages, BackupSection, useBackup } from '../backup';
 import { images } from '../ui/assets';
 import { colors } from '../ui/theme';
 
@@ -10,6 +11,7 @@ export const ABOUT_TEXT =
   'This product uses the TMDb API but is not endorsed or certified by TMDb.';
 
 export function About() {
+  const backup = useBackup();
   return (
     <View style={styles.page} testID="about">
       <View style={styles.panel}>
@@ -28,7 +30,9 @@ export function About() {
           contentFit="contain"
           accessibilityLabel="TMDb logo"
         />
+        <BackupSection backup={backup} />
       </View>
+      <BackupMessages backup={backup} />
     </View>
   );
 }
