@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DBProvider, type WatchlistMovieDetails } from '../store';
+import { DBProvider } from '../store';
 import { resetTestStore } from '../store/test-support';
 import { renderScreen } from '../test-support/render';
-import type { PickedFile } from './backup-file';
 import { pickBackupFile, saveBackupFile } from './backup-files';
 import { BackupMessages, BackupSection, useBackup } from './index';
+import { fileText, picked, row } from './test-fixtures';
 
 jest.mock('./backup-files', () => ({ pickBackupFile: jest.fn(), saveBackupFile: jest.fn() }));
 
@@ -23,41 +23,12 @@ function Host() {
   );
 }
 
-const stored: WatchlistMovieDetails = {
-  id: 1,
-  title: 'Stored',
-  genre: '',
-  overview: '',
-  runtime: '0',
-  voteAverage: '0.0',
-  certification: 'N/A',
-  tagline: 'null',
-  trailerUrl: '',
-  posterUrl: '',
-  backdropUrl: '',
-  watched: 0,
-  mediaType: 'movie',
-  playlist: 'default',
-};
-
-const asRow = ({ voteAverage, mediaType, ...r }: WatchlistMovieDetails, title: string) => ({
-  ...r,
-  title,
-  vote_average: voteAverage,
-  media_type: mediaType,
-});
-
 const text = (fields: object = {}) =>
-  JSON.stringify({
-    format: 'cinevane-backup',
-    version: 1,
-    exportedAt: '2026-05-06T07:08:09.000Z',
-    watchlist: [asRow(stored, 'From the file'), asRow({ ...stored, id: 2 }, 'New')],
+  fileText({
+    watchlist: [row(1, 'From the file'), row(2, 'New')],
     searchHistory: ['kept', 'new'],
     ...fields,
   });
-
-const file = (content: string): PickedFile => ({ size: content.length, text: async () => content });
 
 let warn: jest.SpyInstance;
 
@@ -65,8 +36,7 @@ beforeEach(async () => {
   await resetTestStore();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await store.addToWatchlist(stored);
-  await store.addToSearchHistory('kept');
+  await store.addEntries(() => ({ watchlist: [row(1, 'Stored')], searchHistory: ['kept'] }));
   pick.mockReset();
   save.mockReset();
 });
@@ -77,7 +47,7 @@ const tap = (label: string) => fireEvent.press(screen.getByText(label));
 const titles = async () => (await store.getAllWatchlistItems()).map((r) => r.title);
 
 it('asks with the counts of what is new, and applies the file once however often Import is tapped', async () => {
-  pick.mockResolvedValue(file(text()));
+  pick.mockResolvedValue(picked(text()));
   const adds = jest.spyOn(store, 'addEntries');
   renderScreen(<Host />);
   tap('Import watchlist');
@@ -98,7 +68,7 @@ it.each([
   ['Cancel', async () => tap('Cancel')],
   ['a cancelled pick', async () => {}],
 ])('%s changes nothing and says nothing', async (name, answer) => {
-  pick.mockResolvedValue(name === 'Cancel' ? file(text()) : null);
+  pick.mockResolvedValue(name === 'Cancel' ? picked(text()) : null);
   renderScreen(<Host />);
   tap('Import watchlist');
   if (name === 'Cancel') await screen.findByText('Import 1 title and 1 search?');
@@ -112,7 +82,7 @@ it.each([
 it.each<[string, () => void, string]>([
   [
     'a file that is not a backup',
-    () => pick.mockResolvedValue(file(text({ version: 2 }))),
+    () => pick.mockResolvedValue(picked(text({ version: 2 }))),
     'This file is not a Cinevane backup.',
   ],
   [
@@ -135,7 +105,7 @@ it.each<[string, () => void, string]>([
 });
 
 it('tells of an import that fails in the store, which keeps what it had', async () => {
-  pick.mockResolvedValue(file(text()));
+  pick.mockResolvedValue(picked(text()));
   jest.spyOn(store, 'addEntries').mockRejectedValue(new Error('disk full'));
   renderScreen(<Host />);
   tap('Import watchlist');
@@ -154,7 +124,7 @@ it('hands the export of the store to the platform under the day’s name', async
   const [name, content] = save.mock.calls[0];
   expect(name).toMatch(/^cinevane-backup-\d{4}-\d{2}-\d{2}\.json$/);
   expect(JSON.parse(content)).toMatchObject({
-    watchlist: [asRow(stored, 'Stored')],
+    watchlist: [row(1, 'Stored')],
     searchHistory: ['kept'],
   });
   expect(warn).not.toHaveBeenCalled();

@@ -12,9 +12,10 @@ import { resetTestStore } from '../store/test-support';
 import { MAX_BACKUP_BYTES, MAX_BACKUP_ROWS } from './backup-check';
 import type { PickedFile } from './backup-file';
 import { applyImport, exportBackup, offerImport } from './backup-operations';
+import { EXPORTED_AT, fileText, picked, row } from './test-fixtures';
 
 const store = DBProvider.db;
-const NOW = new Date('2026-03-04T05:06:07.089Z');
+const NOW = new Date(EXPORTED_AT);
 let dir: string;
 
 // The texts the store must keep verbatim.
@@ -55,40 +56,6 @@ function record(id: number, text: string, watched = 0): WatchlistMovieDetails {
     playlist: text,
   };
 }
-
-function row(id: number, title = `T${id}`): WatchlistRow {
-  return {
-    id,
-    title,
-    genre: 'Drama',
-    overview: 'o',
-    runtime: '90',
-    vote_average: '6.5',
-    certification: 'N/A',
-    tagline: 'null',
-    trailerUrl: '',
-    posterUrl: '',
-    backdropUrl: '',
-    watched: 0,
-    media_type: 'movie',
-    playlist: 'default',
-  };
-}
-
-const picked = (text: string, size = Buffer.byteLength(text)): PickedFile => ({
-  size,
-  text: jest.fn(async () => text),
-});
-
-const fileText = (fields: Record<string, unknown> = {}) =>
-  JSON.stringify({
-    format: 'cinevane-backup',
-    version: 1,
-    exportedAt: NOW.toISOString(),
-    watchlist: [],
-    searchHistory: [],
-    ...fields,
-  });
 
 async function seedAwkward(): Promise<void> {
   for (const [i, text] of AWKWARD.entries()) {
