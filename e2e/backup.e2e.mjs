@@ -3,7 +3,7 @@ import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
-import { fileSession, shot } from './support.mjs';
+import { PHONE, fileSession, shot } from './support.mjs';
 
 // No catalogue title has quotes, a percent sign and a backslash together, so this row comes in
 // through a crafted backup first; the export must then carry it out and back verbatim.
@@ -207,5 +207,31 @@ test('a file that is not a backup shows the message and leaves the list as it wa
   await button(page, 'Search').click();
   await shown(page, CRAFTED_SEARCH).waitFor();
   assert.equal(await shown(page, 'never stored').count(), 0);
+  await page.goBack();
+  await page.getByText('Movies & TV').waitFor();
+  assert.deepEqual(pageErrors, []);
+});
+
+test('the About column stays still on a tall phone and scrolls to the buttons on a short one', async () => {
+  const { page, pageErrors } = session;
+  const column = page.getByTestId('about-column');
+  const overflow = () => column.evaluate((e) => e.scrollHeight - e.clientHeight);
+  await tab(page, 'About').click();
+  await shown(page, 'Your data').waitFor();
+  assert.ok((await overflow()) <= 0, 'the column scrolls where everything fits');
+
+  await page.setViewportSize({ width: 360, height: 640 });
+  try {
+    await page.waitForFunction(() => {
+      const e = document.querySelector('[data-testid="about-column"]');
+      return e && e.scrollHeight > e.clientHeight;
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, /Import watchlist/).click();
+    await (await chooser).setFiles([]);
+    await shot(page, 'backup-about-short');
+  } finally {
+    await page.setViewportSize(PHONE);
+  }
   assert.deepEqual(pageErrors, []);
 });

@@ -92,7 +92,7 @@ export function BackupMessages({ backup }: { backup: BackupState }) {
 }
 
 const styles = StyleSheet.create({
-  section: { width: 240, marginTop: 40, alignItems: 'stretch' },
+  section: { width: 240, marginVertical: 40, alignItems: 'stretch' },
   heading: { color: colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
   button: { marginTop: 8, borderColor: colors.grey700 },
   question: { color: colors.white, fontSize: 16 },
