@@ -7,7 +7,6 @@ import {
   type WatchlistRow,
 } from '../store';
 import { createNodeDriver } from '../store/node-driver';
-import { forgetConnections } from '../store/open-database';
 import { resetTestStore } from '../store/test-support';
 import { MAX_BACKUP_BYTES, MAX_BACKUP_ROWS } from './backup-check';
 import type { PickedFile } from './backup-file';
@@ -65,9 +64,9 @@ async function seedAwkward(): Promise<void> {
 }
 
 async function importAll(text: string): Promise<StoreEntries> {
-  const offer = await offerImport(picked(text));
+  const offer = await offerImport(store, picked(text));
   if (!offer.ok) throw new Error(`refused: ${offer.reason}`);
-  return applyImport(offer.backup);
+  return applyImport(store, offer.backup);
 }
 
 const counts = (e: StoreEntries) => [e.watchlist.length, e.searchHistory.length];
@@ -84,14 +83,14 @@ describe('a round trip', () => {
     await seedAwkward();
     const records = await store.getAllWatchlistItems();
     const history = await store.getSearchHistory();
-    const exported = await exportBackup(NOW);
+    const exported = await exportBackup(store, NOW);
     expect(exported.name).toMatch(/^cinevane-backup-2026-03-0[345]\.json$/);
     const file = JSON.parse(exported.text) as Record<string, unknown>;
     expect(Object.keys(file)).toEqual(['format', 'version', 'exportedAt', 'watchlist', 'searchHistory']);
     expect(file.exportedAt).toBe('2026-03-04T05:06:07.089Z');
 
     await resetTestStore();
-    const offer = await offerImport(picked(exported.text));
+    const offer = await offerImport(store, picked(exported.text));
     expect(offer.ok && counts(offer.added)).toEqual([AWKWARD.length, AWKWARD.length]);
     const added = await importAll(exported.text);
     expect(counts(added)).toEqual([AWKWARD.length, AWKWARD.length]);
@@ -102,11 +101,11 @@ describe('a round trip', () => {
     expect((await store.getWatchlistBywatchStatus(true)).map((r) => r.id)).toEqual(
       records.filter((r) => r.watched === 1).map((r) => r.id),
     );
-    expect((await exportBackup(NOW)).text).toBe(exported.text);
+    expect((await exportBackup(store, NOW)).text).toBe(exported.text);
   });
 
   it('exports an empty store, and importing that file adds nothing', async () => {
-    const exported = await exportBackup(NOW);
+    const exported = await exportBackup(store, NOW);
     expect(JSON.parse(exported.text)).toEqual({
       format: 'cinevane-backup',
       version: 1,
@@ -119,13 +118,13 @@ describe('a round trip', () => {
 
   it('adds nothing on a second import of the same file', async () => {
     await seedAwkward();
-    const exported = await exportBackup(NOW);
+    const exported = await exportBackup(store, NOW);
     await resetTestStore();
     await importAll(exported.text);
-    const offer = await offerImport(picked(exported.text));
+    const offer = await offerImport(store, picked(exported.text));
     expect(offer.ok && counts(offer.added)).toEqual([0, 0]);
     expect(counts(await importAll(exported.text))).toEqual([0, 0]);
-    expect((await exportBackup(NOW)).text).toBe(exported.text);
+    expect((await exportBackup(store, NOW)).text).toBe(exported.text);
   });
 });
 
@@ -137,7 +136,7 @@ describe('merging into a store that has entries', () => {
       watchlist: [row(3), row(2, 'from the file'), row(1)],
       searchHistory: ['c', 'b', 'a', 'c'],
     });
-    const offer = await offerImport(picked(text));
+    const offer = await offerImport(store, picked(text));
     expect(offer.ok && counts(offer.added)).toEqual([2, 2]);
     expect(counts(await importAll(text))).toEqual([2, 2]);
     const rows = (await store.getAllEntries()).watchlist;
@@ -152,11 +151,11 @@ describe('merging into a store that has entries', () => {
 
   it('decides what is new when applying, not when asking', async () => {
     const text = fileText({ watchlist: [row(1), row(2)], searchHistory: ['q'] });
-    const offer = await offerImport(picked(text));
+    const offer = await offerImport(store, picked(text));
     if (!offer.ok) throw new Error(offer.reason);
     await store.addToWatchlist(record(1, 'added meanwhile'));
     await store.addToSearchHistory('q');
-    expect(counts(await applyImport(offer.backup))).toEqual([1, 0]);
+    expect(counts(await applyImport(store, offer.backup))).toEqual([1, 0]);
     expect((await store.getMovieDetailsById(1)).title).toBe('added meanwhile');
   });
 });
@@ -220,21 +219,21 @@ describe('a file that is not a backup changes nothing', () => {
     await store.addToWatchlist(record(1, 'kept'));
     await store.addToSearchHistory('kept');
     const before = await store.getAllEntries();
-    const offer = await offerImport(file);
+    const offer = await offerImport(store, file);
     expect(offer.ok ? 'taken' : offer.reason).toMatch(reason);
     expect(await store.getAllEntries()).toEqual(before);
   });
 
   it('never reads a file whose size is over the limit', async () => {
     const file = picked(fileText(), MAX_BACKUP_BYTES + 1);
-    await offerImport(file);
+    await offerImport(store, file);
     expect(file.text).not.toHaveBeenCalled();
   });
 
   it('takes a file of exactly 100,000 rows', async () => {
     const text = fileText({ watchlist: many(MAX_BACKUP_ROWS) });
     expect(Buffer.byteLength(text)).toBeLessThan(MAX_BACKUP_BYTES);
-    const offer = await offerImport(picked(text));
+    const offer = await offerImport(store, picked(text));
     expect(offer.ok ? counts(offer.added) : offer.reason).toEqual([MAX_BACKUP_ROWS, 0]);
   });
 });
@@ -242,8 +241,7 @@ describe('a file that is not a backup changes nothing', () => {
 describe('a failure part way through an import', () => {
   // Fails the nth statement that matches, after the ones before it have run.
   async function failStatement(matching: RegExp, nth: number): Promise<void> {
-    await forgetConnections();
-    DBProvider._database = null;
+    await DBProvider.forgetConnection();
     const inner = createNodeDriver(dir);
     let seen = 0;
     setDriver({
@@ -273,11 +271,11 @@ describe('a failure part way through an import', () => {
       searchHistory: ['new', 'kept', 'newer'],
     });
     await failStatement(matching, nth);
-    const offer = await offerImport(picked(text));
+    const offer = await offerImport(store, picked(text));
     if (!offer.ok) throw new Error(offer.reason);
-    await expect(applyImport(offer.backup)).rejects.toThrow('disk full');
+    await expect(applyImport(store, offer.backup)).rejects.toThrow('disk full');
     expect(await store.getAllEntries()).toEqual(before);
     // The store works on afterwards, and the same file then imports in full.
-    expect(counts(await applyImport(offer.backup))).toEqual([120, 2]);
+    expect(counts(await applyImport(store, offer.backup))).toEqual([120, 2]);
   });
 });

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { StoreEntries } from '../store';
+import { useStoreReader, type DBProvider, type StoreEntries } from '../store';
 import { colors } from '../ui';
 import { pickBackupFile, saveBackupFile } from './backup-files';
-import { applyImport, exportBackup, offerImport } from './backup-operations';
+import { applyImport, exportBackup, offerImport, type ImportOffer } from './backup-operations';
 import { EXPORT_FAILED, IMPORT_FAILED, importedMessage, NOT_A_BACKUP } from './backup-texts';
 
 export interface BackupMessage {
@@ -48,60 +48,77 @@ export function useBackup(): BackupState {
     setMessage({ text, color, serial: serial.current });
   }, []);
 
-  // Every failure is logged and told: none of these actions may look done when it is not.
-  const run = useCallback(
-    (what: string, failure: string, job: () => Promise<void>) => {
-      setBusy(true);
-      job()
-        .catch((error: unknown) => {
-          console.warn(`${what} failed:`, error);
-          show(failure, colors.red);
-        })
-        .finally(() => setBusy(false));
+  const read = useStoreReader();
+  const failed = useCallback(
+    (what: string, told: string) => (error: unknown) => {
+      console.warn(`${what} failed:`, error);
+      show(told, colors.red);
     },
     [show],
   );
 
+  // Every failure is logged and told: none of these actions may look done when it is not.
+  const run = useCallback(
+    <T>(
+      what: string,
+      told: string,
+      operation: (store: DBProvider) => Promise<T>,
+      onAnswer: (value: T) => void,
+    ) => {
+      setBusy(true);
+      void read(operation, onAnswer, failed(what, told)).finally(() => setBusy(false));
+    },
+    [read, failed],
+  );
+
   const exportList = useCallback(
     () =>
-      run('Backup export', EXPORT_FAILED, async () => {
-        const file = await exportBackup(new Date());
-        await saveBackupFile(file.name, file.text);
-      }),
+      run(
+        'Backup export',
+        EXPORT_FAILED,
+        async (store) => {
+          const file = await exportBackup(store, new Date());
+          await saveBackupFile(file.name, file.text);
+        },
+        () => {},
+      ),
     [run],
+  );
+
+  const ask = useCallback(
+    (offer: ImportOffer) => {
+      if (!offer.ok) {
+        console.warn(`Not a backup: ${offer.reason}`);
+        show(NOT_A_BACKUP, colors.red);
+        return;
+      }
+      const question = { backup: offer.backup, added: offer.added };
+      unanswered.current = question;
+      setPending(question);
+      setAsking(true);
+    },
+    [show],
   );
 
   // Not busy while the chooser is open: a browser that never reports a cancel would lock the buttons.
   const importList = useCallback(() => {
-    pickBackupFile()
-      .then(async (file) => {
-        if (file === null) return;
-        const offer = await offerImport(file);
-        if (offer.ok) {
-          const question = { backup: offer.backup, added: offer.added };
-          unanswered.current = question;
-          setPending(question);
-          setAsking(true);
-        } else {
-          console.warn(`Not a backup: ${offer.reason}`);
-          show(NOT_A_BACKUP, colors.red);
-        }
-      })
-      .catch((error: unknown) => {
-        console.warn('Backup file could not be read:', error);
-        show(IMPORT_FAILED, colors.red);
-      });
-  }, [show]);
+    const unreadable = failed('Backup file reading', IMPORT_FAILED);
+    pickBackupFile().then((file) => {
+      if (file !== null) void read((store) => offerImport(store, file), ask, unreadable);
+    }, unreadable);
+  }, [read, ask, failed]);
 
   const confirmImport = useCallback(() => {
     const chosen = unanswered.current;
     unanswered.current = null;
     setAsking(false);
     if (chosen === null) return;
-    run('Backup import', IMPORT_FAILED, async () => {
-      const added = await applyImport(chosen.backup);
-      show(importedMessage(added), colors.blue);
-    });
+    run(
+      'Backup import',
+      IMPORT_FAILED,
+      (store) => applyImport(store, chosen.backup),
+      (added) => show(importedMessage(added), colors.blue),
+    );
   }, [run, show]);
 
   const cancelImport = useCallback(() => {

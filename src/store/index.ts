@@ -5,7 +5,7 @@ import { getDriver } from './driver-registry';
 export { DBProvider } from './db-provider';
 export type { Connection } from './connection';
 export type { WatchlistMovieDetails } from './watchlist-movie-details';
-export { WATCHLIST_COLUMNS, type StoreEntries, type StoredKeys, type WatchlistRow } from './store-entries';
+export type { StoreEntries, StoredKeys, WatchlistRow } from './store-entries';
 export { setDriver } from './driver-registry';
 export { useStoreReader, type StoreReader } from './use-store-reader';
 export type { Driver, DriverConnection, Row, SqlValue } from './driver';
