@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BackupMessages, BackupSection, useBackup } from '../backup';
 import { images } from '../ui/assets';
 import { colors } from '../ui/theme';
 
@@ -10,25 +11,36 @@ export const ABOUT_TEXT =
   'This product uses the TMDb API but is not endorsed or certified by TMDb.';
 
 export function About() {
+  const backup = useBackup();
   return (
     <View style={styles.page} testID="about">
       <View style={styles.panel}>
-        <Image
-          source={images.splashLogo as number}
-          style={styles.logo}
-          contentFit="contain"
-          accessibilityLabel="Cinevane logo"
-        />
-        <View style={styles.textBox}>
-          <Text style={styles.text}>{ABOUT_TEXT}</Text>
-        </View>
-        <Image
-          source={images.tmdbLogo as number}
-          style={styles.tmdb}
-          contentFit="contain"
-          accessibilityLabel="TMDb logo"
-        />
+        {/* Still wherever it all fits; on a short screen it scrolls, or the data section would be out of reach. */}
+        <ScrollView
+          style={styles.column}
+          contentContainerStyle={styles.columnContent}
+          alwaysBounceVertical={false}
+          testID="about-column"
+        >
+          <Image
+            source={images.splashLogo as number}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel="Cinevane logo"
+          />
+          <View style={styles.textBox}>
+            <Text style={styles.text}>{ABOUT_TEXT}</Text>
+          </View>
+          <Image
+            source={images.tmdbLogo as number}
+            style={styles.tmdb}
+            contentFit="contain"
+            accessibilityLabel="TMDb logo"
+          />
+          <BackupSection backup={backup} />
+        </ScrollView>
       </View>
+      <BackupMessages backup={backup} />
     </View>
   );
 }
@@ -43,6 +55,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
+  column: { alignSelf: 'stretch' },
+  columnContent: { alignItems: 'center' },
   logo: { width: 200, height: 200, margin: 20 },
   textBox: { width: 240 },
   text: { color: colors.grey, fontSize: 14, textAlign: 'center' },

@@ -277,3 +277,65 @@ describe('writes that callers do not wait for', () => {
     expect(unhandled).not.toHaveBeenCalled();
   });
 });
+
+describe('transactions', () => {
+  const INSERT = 'INSERT INTO searchHistory (query) VALUES (?)';
+  // What another reader of the file sees: only committed rows.
+  const committed = () => {
+    const db = new Database(nodePath.join(dir, 'moviesWatchlist.db'), { readonly: true });
+    const rows = (db.prepare('SELECT query FROM searchHistory').all() as { query: string }[]).map(
+      (r) => r.query,
+    );
+    db.close();
+    return rows;
+  };
+
+  it('holds back statements issued meanwhile until after COMMIT', async () => {
+    const p = probe();
+    const c = await store.database;
+    let outside: Promise<void> | undefined;
+    await c.transaction(async (raw) => {
+      await raw.run(INSERT, ['inside']);
+      outside = c.run(INSERT, ['outside']);
+      await flush();
+      await raw.run(INSERT, ['inside again']);
+    });
+    await outside;
+    expect(p.statements.filter((s) => !s.startsWith('PRAGMA') && !s.startsWith('CREATE'))).toEqual([
+      'BEGIN',
+      INSERT,
+      INSERT,
+      'COMMIT',
+      INSERT,
+    ]);
+    expect(committed()).toEqual(['inside', 'inside again', 'outside']);
+  });
+
+  it.each([
+    ['the job fails', 'INSERT', 'row refused'],
+    ['COMMIT fails', 'COMMIT', 'disk full'],
+  ])('rolls back when %s, and the connection leaves the transaction', async (_name, failing, message) => {
+    await store.addToSearchHistory('before');
+    let inserts = 0;
+    const p = probe({
+      before: (sql) => {
+        if (sql === INSERT) inserts += 1;
+        const hit = failing === 'INSERT' ? sql === INSERT && inserts === 2 : sql === failing;
+        if (hit) throw new Error(message);
+      },
+    });
+    await reopenSameDirectory();
+    const c = await store.database;
+    await expect(
+      c.transaction(async (raw) => {
+        await raw.run(INSERT, ['first']);
+        await raw.run(INSERT, ['second']);
+      }),
+    ).rejects.toThrow(message);
+    expect(p.statements).toContain('ROLLBACK');
+    expect(committed()).toEqual(['before']);
+    // A later write is committed on its own, not left inside an open transaction.
+    await c.run('DELETE FROM searchHistory');
+    expect(committed()).toEqual([]);
+  });
+});

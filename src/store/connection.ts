@@ -2,6 +2,9 @@ import type { DriverConnection, Row, SqlValue } from './driver';
 
 const ignore = (): void => {};
 
+// The job's own error is the one worth passing on; a failed rollback only goes to the console.
+const reportRollbackFailure = (error: unknown): void => console.warn('Rollback failed:', error);
+
 /**
  * One open database file. Statements run one at a time in the order they were issued: the
  * native driver runs calls on a thread pool, so the order is kept here and not left to it.
@@ -26,6 +29,26 @@ export class Connection {
     const result = this.tail.then(() => job(this.raw));
     this.tail = result.then(ignore, ignore);
     return result;
+  }
+
+  /**
+   * Runs a job between BEGIN and COMMIT as one queued unit, so no other statement lands inside the
+   * transaction (expo-sqlite's exclusive transaction throws on the web). A failure anywhere,
+   * COMMIT included, rolls back and fails with the job's error. The job must use only `raw`:
+   * anything issued on this connection waits until the job is done.
+   */
+  transaction<T>(job: (raw: DriverConnection) => Promise<T>): Promise<T> {
+    return this.exclusive(async (raw) => {
+      await raw.exec('BEGIN');
+      try {
+        const result = await job(raw);
+        await raw.exec('COMMIT');
+        return result;
+      } catch (error) {
+        await raw.exec('ROLLBACK').catch(reportRollbackFailure);
+        throw error;
+      }
+    });
   }
 
   run(sql: string, params: readonly SqlValue[] = []): Promise<void> {

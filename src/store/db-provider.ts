@@ -3,6 +3,13 @@ import { getDriver } from './driver-registry';
 import { openDatabase } from './open-database';
 import { DATABASE_FILE } from './schema';
 import {
+  insertEntries,
+  readEntries,
+  readStoredKeys,
+  type StoreEntries,
+  type StoredKeys,
+} from './store-entries';
+import {
   asInteger,
   asText,
   INSERT_WATCHLIST_ROW,
@@ -168,5 +175,31 @@ export class DBProvider {
       reportLateFailure('Search history delete'),
     );
     console.log('Delete from search history');
+  }
+
+  // Backup
+
+  /** Every watchlist row and search text, read together so no write lands between the two. */
+  async getAllEntries(): Promise<StoreEntries> {
+    const db = await this.database;
+    return db.exclusive(readEntries);
+  }
+
+  async getStoredKeys(): Promise<StoredKeys> {
+    const db = await this.database;
+    return db.exclusive(readStoredKeys);
+  }
+
+  /**
+   * Adds what `choose` picks, given what is stored at that moment, in one transaction: a failure
+   * part way leaves both tables as they were. Completes with what was added.
+   */
+  async addEntries(choose: (stored: StoredKeys) => StoreEntries): Promise<StoreEntries> {
+    const db = await this.database;
+    return db.transaction(async (raw) => {
+      const added = choose(await readStoredKeys(raw));
+      await insertEntries(raw, added);
+      return added;
+    });
   }
 }

@@ -1,0 +1,36 @@
+import type { PickedFile } from './backup-file';
+
+/** Hands the file to the browser as a download. */
+export async function saveBackupFile(name: string, text: string): Promise<void> {
+  const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+    // Some browsers read the data only after the click has returned.
+    setTimeout(() => URL.revokeObjectURL(url), 40_000);
+  }
+}
+
+/** Opens the browser's file chooser; null when the user cancels. */
+export function pickBackupFile(): Promise<PickedFile | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = '.json,application/json';
+    input.style.display = 'none';
+    const done = (file: File | null) => {
+      input.remove();
+      resolve(file && { size: file.size, text: () => file.text() });
+    };
+    input.addEventListener('change', () => done(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => done(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}

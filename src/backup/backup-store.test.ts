@@ -1,0 +1,281 @@
+// Export and import against a real SQLite file.
+import {
+  DBProvider,
+  setDriver,
+  type StoreEntries,
+  type WatchlistMovieDetails,
+  type WatchlistRow,
+} from '../store';
+import { createNodeDriver } from '../store/node-driver';
+import { resetTestStore } from '../store/test-support';
+import { MAX_BACKUP_BYTES, MAX_BACKUP_ROWS } from './backup-check';
+import type { PickedFile } from './backup-file';
+import { applyImport, exportBackup, offerImport } from './backup-operations';
+import { EXPORTED_AT, fileText, picked, row } from './test-fixtures';
+
+const store = DBProvider.db;
+const NOW = new Date(EXPORTED_AT);
+let dir: string;
+
+// The texts the store must keep verbatim.
+const AWKWARD = [
+  '',
+  ' ',
+  'null',
+  'NULL',
+  'O\'Brien\'s "Cut"',
+  '100% _done_',
+  'C:\\films\\new\\',
+  '"%\\"',
+  '😀🎬👩‍👩‍👧',
+  "'; DROP TABLE watchlist; --",
+  '\u0000in\u0000side',
+  'line\nbreak\r\n',
+  'tab\there',
+  '\u202eright to left',
+  'Café Lumière',
+  '{"format":"cinevane-backup"}',
+];
+
+function record(id: number, text: string, watched = 0): WatchlistMovieDetails {
+  return {
+    id,
+    title: text,
+    genre: `${text}|genre`,
+    overview: text.repeat(3),
+    runtime: text,
+    voteAverage: text,
+    certification: text,
+    tagline: text,
+    trailerUrl: text,
+    posterUrl: text,
+    backdropUrl: text,
+    watched,
+    mediaType: text,
+    playlist: text,
+  };
+}
+
+async function seedAwkward(): Promise<void> {
+  for (const [i, text] of AWKWARD.entries()) {
+    await store.addToWatchlist(record([0, -1, 2 ** 31, Number.MAX_SAFE_INTEGER][i] ?? 100 + i, text, i % 2));
+    await store.addToSearchHistory(text);
+  }
+}
+
+async function importAll(text: string): Promise<StoreEntries> {
+  const offer = await offerImport(store, picked(text));
+  if (!offer.ok) throw new Error(`refused: ${offer.reason}`);
+  return applyImport(store, offer.backup);
+}
+
+const counts = (e: StoreEntries) => [e.watchlist.length, e.searchHistory.length];
+
+beforeEach(async () => {
+  dir = await resetTestStore();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('a round trip', () => {
+  it('brings back every row and search text verbatim into an emptied store', async () => {
+    await seedAwkward();
+    const records = await store.getAllWatchlistItems();
+    const history = await store.getSearchHistory();
+    const exported = await exportBackup(store, NOW);
+    expect(exported.name).toMatch(/^cinevane-backup-2026-03-0[345]\.json$/);
+    const file = JSON.parse(exported.text) as Record<string, unknown>;
+    expect(Object.keys(file)).toEqual(['format', 'version', 'exportedAt', 'watchlist', 'searchHistory']);
+    expect(file.exportedAt).toBe('2026-03-04T05:06:07.089Z');
+
+    await resetTestStore();
+    const offer = await offerImport(store, picked(exported.text));
+    expect(offer.ok && counts(offer.added)).toEqual([AWKWARD.length, AWKWARD.length]);
+    const added = await importAll(exported.text);
+    expect(counts(added)).toEqual([AWKWARD.length, AWKWARD.length]);
+
+    // The screens' own readers see the entries.
+    expect(await store.getAllWatchlistItems()).toEqual(records);
+    expect(await store.getSearchHistory()).toEqual(history);
+    expect((await store.getWatchlistBywatchStatus(true)).map((r) => r.id)).toEqual(
+      records.filter((r) => r.watched === 1).map((r) => r.id),
+    );
+    expect((await exportBackup(store, NOW)).text).toBe(exported.text);
+  });
+
+  it('exports an empty store, and importing that file adds nothing', async () => {
+    const exported = await exportBackup(store, NOW);
+    expect(JSON.parse(exported.text)).toEqual({
+      format: 'cinevane-backup',
+      version: 1,
+      exportedAt: NOW.toISOString(),
+      watchlist: [],
+      searchHistory: [],
+    });
+    expect(counts(await importAll(exported.text))).toEqual([0, 0]);
+  });
+
+  it('adds nothing on a second import of the same file', async () => {
+    await seedAwkward();
+    const exported = await exportBackup(store, NOW);
+    await resetTestStore();
+    await importAll(exported.text);
+    const offer = await offerImport(store, picked(exported.text));
+    expect(offer.ok && counts(offer.added)).toEqual([0, 0]);
+    expect(counts(await importAll(exported.text))).toEqual([0, 0]);
+    expect((await exportBackup(store, NOW)).text).toBe(exported.text);
+  });
+});
+
+describe('merging into a store that has entries', () => {
+  it('keeps stored rows and texts, adds the new ones in the file order', async () => {
+    await store.addToWatchlist({ ...record(2, 'stored'), watched: 1 });
+    await store.addToSearchHistory('b');
+    const text = fileText({
+      watchlist: [row(3), row(2, 'from the file'), row(1)],
+      searchHistory: ['c', 'b', 'a', 'c'],
+    });
+    const offer = await offerImport(store, picked(text));
+    expect(offer.ok && counts(offer.added)).toEqual([2, 2]);
+    expect(counts(await importAll(text))).toEqual([2, 2]);
+    const rows = (await store.getAllEntries()).watchlist;
+    expect(rows.map((r) => [r.id, r.title, r.watched])).toEqual([
+      [1, 'T1', 0],
+      [2, 'stored', 1],
+      [3, 'T3', 0],
+    ]);
+    expect(rows[0]).toEqual(row(1));
+    expect(await store.getSearchHistory()).toEqual(['b', 'c', 'a']);
+  });
+
+  it('decides what is new when applying, not when asking', async () => {
+    const text = fileText({ watchlist: [row(1), row(2)], searchHistory: ['q'] });
+    const offer = await offerImport(store, picked(text));
+    if (!offer.ok) throw new Error(offer.reason);
+    await store.addToWatchlist(record(1, 'added meanwhile'));
+    await store.addToSearchHistory('q');
+    expect(counts(await applyImport(store, offer.backup))).toEqual([1, 0]);
+    expect((await store.getMovieDetailsById(1)).title).toBe('added meanwhile');
+  });
+});
+
+describe('a file that is not a backup changes nothing', () => {
+  const emptyRow = (id: number): WatchlistRow => ({
+    ...row(id, ''),
+    ...{ genre: '', overview: '', runtime: '', vote_average: '', certification: '', tagline: '' },
+    ...{ media_type: '', playlist: '' },
+  });
+  const many = (n: number) => Array.from({ length: n }, (_, i) => emptyRow(i));
+  const { tagline: _, ...withoutTagline } = row(9);
+  const padded = fileText().replace('{', `{${' '.repeat(MAX_BACKUP_BYTES)}`);
+  const unsafeId = fileText({ watchlist: [row(1)] }).replace('"id":1,', '"id":9007199254740993,');
+
+  it.each<[string, PickedFile, RegExp]>([
+    ['not JSON', picked('{"format": "cinevane-backup", '), /^not JSON/],
+    ['empty', picked(''), /^not JSON/],
+    ['JSON null', picked('null'), /^file:/],
+    ['an array', picked('[]'), /^file:/],
+    ['an array of a backup', picked(`[${fileText()}]`), /^file:/],
+    ['another format', picked(fileText({ format: 'other-backup' })), /^format:/],
+    ['version 2', picked(fileText({ version: 2 })), /^version:/],
+    ['version "1"', picked(fileText({ version: '1' })), /^version:/],
+    ['no version', picked(fileText({ version: undefined })), /^version:/],
+    ['exportedAt not a time', picked(fileText({ exportedAt: 'yesterday' })), /^exportedAt:/],
+    ['watchlist an object', picked(fileText({ watchlist: {} })), /^watchlist:/],
+    ['id as text', picked(fileText({ watchlist: [{ ...row(1), id: '1' }] })), /^watchlist\.0\.id:/],
+    ['id not whole', picked(fileText({ watchlist: [{ ...row(1), id: 1.5 }] })), /^watchlist\.0\.id:/],
+    ['id past the safe range', picked(unsafeId), /^watchlist\.0\.id:/],
+    ['watched as boolean', picked(fileText({ watchlist: [{ ...row(1), watched: true }] })), /watched:/],
+    ['watched 2', picked(fileText({ watchlist: [{ ...row(1), watched: 2 }] })), /watched:/],
+    ['a text as number', picked(fileText({ watchlist: [{ ...row(1), runtime: 90 }] })), /runtime:/],
+    ['a text as null', picked(fileText({ watchlist: [{ ...row(1), tagline: null }] })), /tagline:/],
+    [
+      'a row missing a column',
+      picked(fileText({ watchlist: [row(8), withoutTagline] })),
+      /^watchlist\.1\.tagline:/,
+    ],
+    [
+      'a row with an unknown column',
+      picked(fileText({ watchlist: [{ ...row(1), rating: 'x' }] })),
+      /^watchlist\.0:/,
+    ],
+    [
+      'an id twice',
+      picked(fileText({ watchlist: [row(1), row(1)] })),
+      /^watchlist: custom \(an id appears twice\)/,
+    ],
+    ['a search as number', picked(fileText({ searchHistory: ['a', 1] })), /^searchHistory\.1:/],
+    ['an unknown field', picked(fileText({ settings: {} })), /^file:/],
+    ['a size over 20 MB', picked(fileText(), MAX_BACKUP_BYTES + 1), /^larger than 20 MB/],
+    ['a text over 20 MB', picked(padded, 10), /^larger than 20 MB/],
+    ['over 100,000 rows', picked(fileText({ watchlist: many(MAX_BACKUP_ROWS + 1) })), /^watchlist: too_big/],
+    [
+      'over 100,000 searches',
+      picked(fileText({ searchHistory: Array<string>(MAX_BACKUP_ROWS + 1).fill('q') })),
+      /^searchHistory:/,
+    ],
+  ])('%s', async (_name, file, reason) => {
+    await store.addToWatchlist(record(1, 'kept'));
+    await store.addToSearchHistory('kept');
+    const before = await store.getAllEntries();
+    const offer = await offerImport(store, file);
+    expect(offer.ok ? 'taken' : offer.reason).toMatch(reason);
+    expect(await store.getAllEntries()).toEqual(before);
+  });
+
+  it('never reads a file whose size is over the limit', async () => {
+    const file = picked(fileText(), MAX_BACKUP_BYTES + 1);
+    await offerImport(store, file);
+    expect(file.text).not.toHaveBeenCalled();
+  });
+
+  it('takes a file of exactly 100,000 rows', async () => {
+    const text = fileText({ watchlist: many(MAX_BACKUP_ROWS) });
+    expect(Buffer.byteLength(text)).toBeLessThan(MAX_BACKUP_BYTES);
+    const offer = await offerImport(store, picked(text));
+    expect(offer.ok ? counts(offer.added) : offer.reason).toEqual([MAX_BACKUP_ROWS, 0]);
+  });
+});
+
+describe('a failure part way through an import', () => {
+  // Fails the nth statement that matches, after the ones before it have run.
+  async function failStatement(matching: RegExp, nth: number): Promise<void> {
+    await DBProvider.forgetConnection();
+    const inner = createNodeDriver(dir);
+    let seen = 0;
+    setDriver({
+      ...inner,
+      async open(path) {
+        const raw = await inner.open(path);
+        return {
+          ...raw,
+          run: (sql, params) =>
+            matching.test(sql) && ++seen === nth
+              ? Promise.reject(new Error('disk full'))
+              : raw.run(sql, params),
+        };
+      },
+    });
+  }
+
+  it.each([
+    ['in the middle of the rows', /^INSERT INTO watchlist/, 2],
+    ['at the search texts, after every row', /^INSERT INTO searchHistory/, 1],
+  ])('%s leaves the store as it was', async (_name, matching, nth) => {
+    await store.addToWatchlist(record(7, 'kept'));
+    await store.addToSearchHistory('kept');
+    const before = await store.getAllEntries();
+    const text = fileText({
+      watchlist: Array.from({ length: 120 }, (_, i) => row(i + 100)),
+      searchHistory: ['new', 'kept', 'newer'],
+    });
+    await failStatement(matching, nth);
+    const offer = await offerImport(store, picked(text));
+    if (!offer.ok) throw new Error(offer.reason);
+    await expect(applyImport(store, offer.backup)).rejects.toThrow('disk full');
+    expect(await store.getAllEntries()).toEqual(before);
+    // The store works on afterwards, and the same file then imports in full.
+    expect(counts(await applyImport(store, offer.backup))).toEqual([120, 2]);
+  });
+});

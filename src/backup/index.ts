@@ -1,0 +1,2 @@
+export { BackupMessages, BackupSection } from './backup-section';
+export { useBackup } from './use-backup';

@@ -1,0 +1,105 @@
+import type { DriverConnection, Row, SqlValue } from './driver';
+import { asInteger, asText } from './watchlist-movie-details';
+
+/** One stored watchlist row under its column names, every text as stored. */
+export interface WatchlistRow {
+  id: number;
+  title: string;
+  genre: string;
+  overview: string;
+  runtime: string;
+  vote_average: string;
+  certification: string;
+  tagline: string;
+  trailerUrl: string;
+  posterUrl: string;
+  backdropUrl: string;
+  watched: number;
+  media_type: string;
+  playlist: string;
+}
+
+/** The table's columns, in table order. */
+export const WATCHLIST_COLUMNS = [
+  'id',
+  'title',
+  'genre',
+  'overview',
+  'runtime',
+  'vote_average',
+  'certification',
+  'tagline',
+  'trailerUrl',
+  'posterUrl',
+  'backdropUrl',
+  'watched',
+  'media_type',
+  'playlist',
+] as const satisfies readonly (keyof WatchlistRow)[];
+
+/** Both tables' rows: the watchlist in row order, the search texts oldest first. */
+export interface StoreEntries {
+  watchlist: WatchlistRow[];
+  searchHistory: string[];
+}
+
+/** What is stored already, as far as deciding what is new goes. */
+export interface StoredKeys {
+  ids: ReadonlySet<number>;
+  queries: ReadonlySet<string>;
+}
+
+// Read the way the record readers read, so a backup holds what the screens show.
+function watchlistRow(row: Row): WatchlistRow {
+  const entries = WATCHLIST_COLUMNS.map((c) => [
+    c,
+    c === 'id' || c === 'watched' ? asInteger(row[c]) : asText(row[c]),
+  ]);
+  return Object.fromEntries(entries) as WatchlistRow;
+}
+
+export async function readEntries(raw: DriverConnection): Promise<StoreEntries> {
+  const rows = await raw.all('SELECT * FROM watchlist', []);
+  const queries = await raw.all('SELECT * FROM searchHistory', []);
+  return { watchlist: rows.map(watchlistRow), searchHistory: queries.map((q) => asText(q.query)) };
+}
+
+export async function readStoredKeys(raw: DriverConnection): Promise<StoredKeys> {
+  const ids = await raw.all('SELECT id FROM watchlist', []);
+  const queries = await raw.all('SELECT query FROM searchHistory', []);
+  return {
+    ids: new Set(ids.map((r) => asInteger(r.id))),
+    queries: new Set(queries.map((r) => asText(r.query))),
+  };
+}
+
+// Many rows per statement: a large backup would otherwise cost a round trip to the web worker
+// per row. 50 rows of 14 values stays under SQLite's oldest limit of 999 bound values.
+const ROWS_PER_INSERT = 50;
+const QUERIES_PER_INSERT = 500;
+
+function placeholders(rows: number, perRow: number): string {
+  const one = `(${Array<string>(perRow).fill('?').join(', ')})`;
+  return Array<string>(rows).fill(one).join(', ');
+}
+
+function chunks<T>(items: readonly T[], size: number): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
+  return out;
+}
+
+/** Inserts rows and search texts as given, in order; values enter only as bound parameters. */
+export async function insertEntries(raw: DriverConnection, entries: StoreEntries): Promise<void> {
+  const columns = WATCHLIST_COLUMNS.join(', ');
+  for (const chunk of chunks(entries.watchlist, ROWS_PER_INSERT)) {
+    const values: SqlValue[] = chunk.flatMap((row) => WATCHLIST_COLUMNS.map((c) => row[c]));
+    await raw.run(
+      `INSERT INTO watchlist (${columns}) VALUES ${placeholders(chunk.length, WATCHLIST_COLUMNS.length)}`,
+      values,
+    );
+  }
+  for (const chunk of chunks(entries.searchHistory, QUERIES_PER_INSERT)) {
+    await raw.run(`INSERT INTO searchHistory (query) VALUES ${placeholders(chunk.length, 1)}`, chunk);
+  }
+}
