@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { fileSession, shot } from './support.mjs';
+
+// Sample catalogue titles (tools/sample-catalogue/README.md), with their stored rating texts.
+const LANTERN = { id: 1001, title: 'The Lantern Keeper', rating: '7.25' };
+
+const session = fileSession({ home: true, hasTouch: true });
+
+// Pages below the top one stay in the document, hidden: only look at what is on screen.
+const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+const button = (page) => page.getByTestId('watchlist-button').filter({ visible: true });
+const tooltip = (page) => page.getByRole('tooltip').filter({ visible: true });
+const storeLines = () => session.consoleLines.filter((l) => l === 'Data added' || l === 'Data deleted');
+
+async function centre(locator) {
+  const box = await locator.boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A finger on the screen through the DevTools protocol: put down, moved, lifted. */
+async function finger(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type, points) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  return {
+    down: ({ x, y }) => send('touchStart', [{ x, y }]),
+    move: ({ x, y }) => send('touchMove', [{ x, y }]),
+    up: async () => {
+      await send('touchEnd', []);
+      await cdp.detach();
+    },
+  };
+}
+
+async function tap(page, locator) {
+  const f = await finger(page);
+  await f.down(await centre(locator));
+  await f.up();
+}
+
+/** Holds a finger on the button until its tooltip shows, runs `held`, then lifts it. */
+async function holdButton(page, held = async () => {}) {
+  // A tooltip still lingering from before would end the wait too soon.
+  await tooltip(page).waitFor({ state: 'hidden' });
+  const f = await finger(page);
+  try {
+    await f.down(await centre(button(page)));
+    await tooltip(page).waitFor({ timeout: 3000 });
+    await held();
+  } finally {
+    await f.up();
+  }
+}
+
+async function openTrending(page, name) {
+  await page.getByText('Trending in movies').waitFor();
+  const card = page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  // The trending rows come after the carousels: a slide of the same title could come first.
+  await card.last().scrollIntoViewIfNeeded();
+  await card.last().click();
+  await shown(page, 'Overview').waitFor();
+}
+
+test('holding the button shows its tooltip and changes nothing; so does a mouse over it', async () => {
+  const { page } = session;
+  await openTrending(page, LANTERN.title);
+  await page.getByRole('button', { name: 'Add to watchlist' }).waitFor();
+  const before = storeLines().length;
+  await holdButton(page, async () => {
+    assert.equal(await tooltip(page).textContent(), 'Add to watchlist');
+    await shot(page, 'hands-tooltip-held');
+  });
+  // It stays a while after the finger lifts, then goes.
+  assert.equal(await tooltip(page).isVisible(), true);
+  await tooltip(page).waitFor({ state: 'hidden' });
+  assert.deepEqual(storeLines().slice(before), []);
+  assert.equal(await page.getByText('Movie added to watchlist!').count(), 0);
+  await page.getByRole('button', { name: 'Add to watchlist' }).waitFor();
+
+  await page.mouse.move(...Object.values(await centre(button(page))));
+  await tooltip(page).waitFor();
+  assert.equal(await tooltip(page).textContent(), 'Add to watchlist');
+  await page.mouse.move(20, 20);
+  await tooltip(page).waitFor({ state: 'hidden' });
+
+  // A short tap still adds; holding the blue button then removes nothing.
+  await tap(page, button(page));
+  await page.getByRole('button', { name: 'This movie is in your watchlist' }).waitFor();
+  await page.getByText('Movie added to watchlist!').waitFor({ state: 'hidden' });
+  const added = storeLines().length;
+  await holdButton(page, async () => {
+    assert.equal(await tooltip(page).textContent(), 'This movie is in your watchlist');
+    await shot(page, 'hands-tooltip-stored');
+  });
+  await tooltip(page).waitFor({ state: 'hidden' });
+  assert.deepEqual(storeLines().slice(added), []);
+  assert.equal(await page.getByText('Removed from watchlist').count(), 0);
+  await page.getByRole('button', { name: 'This movie is in your watchlist' }).waitFor();
+});
+
+test('no page errors', () => {
+  assert.deepEqual(session.pageErrors, []);
+});
