@@ -5,6 +5,7 @@ import { fileSession, shot } from './support.mjs';
 
 // Sample catalogue titles (tools/sample-catalogue/README.md), with their stored rating texts.
 const LANTERN = { id: 1001, title: 'The Lantern Keeper', rating: '7.25' };
+const SHOW = { id: 2001, name: 'The Tidewater Files' };
 
 const session = fileSession({ home: true, hasTouch: true });
 
@@ -97,6 +98,39 @@ test('holding the button shows its tooltip and changes nothing; so does a mouse 
   assert.deepEqual(storeLines().slice(added), []);
   assert.equal(await page.getByText('Removed from watchlist').count(), 0);
   await page.getByRole('button', { name: 'This movie is in your watchlist' }).waitFor();
+});
+
+test('back and Escape with an episode dialog open close only the dialog', async () => {
+  const { page } = session;
+  await page.getByText('Trending in TV').scrollIntoViewIfNeeded();
+  const card = page.getByRole('button', { name: SHOW.name, exact: true }).filter({ visible: true });
+  await card.last().click();
+  await page.getByRole('button', { name: 'Season 1', exact: true }).click();
+  await shown(page, 'Season: 1').waitFor();
+  const seasonUrl = page.url();
+  const dialog = page.getByTestId('episode-dialog');
+  const episode = page.getByRole('button', { name: /^EPISODE 1, / });
+
+  await episode.click();
+  await dialog.getByText('7.25/10').waitFor();
+  await page.goBack();
+  await dialog.waitFor({ state: 'hidden' });
+  await shown(page, 'Season: 1').waitFor();
+  assert.equal(page.url(), seasonUrl);
+  await shot(page, 'hands-dialog-back');
+
+  await episode.click();
+  await dialog.getByText('7.25/10').waitFor();
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'hidden' });
+  await shown(page, 'Season: 1').waitFor();
+  assert.equal(page.url(), seasonUrl);
+
+  // With the dialog gone, back leaves the season.
+  await page.goBack();
+  await shown(page, 'Seasons').waitFor();
+  await page.goBack();
+  await page.getByText('Trending in movies').waitFor();
 });
 
 test('no page errors', () => {
