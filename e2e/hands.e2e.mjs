@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { fileSession, shot } from './support.mjs';
+import { fileSession, requests, resetCatalogue, shot } from './support.mjs';
 
 // Sample catalogue titles (tools/sample-catalogue/README.md), with their stored rating texts.
 const LANTERN = { id: 1001, title: 'The Lantern Keeper', rating: '7.25' };
+const SALT = { id: 1002, title: 'Salt & Ember', rating: '8' };
 const SHOW = { id: 2001, name: 'The Tidewater Files' };
+const NOW_PLAYING_TITLES = ['Harbor Lights Protocol', 'The Lantern Keeper', 'Northbound Static'];
 
 const session = fileSession({ home: true, hasTouch: true });
 
@@ -54,6 +56,17 @@ async function holdButton(page, held = async () => {}) {
   }
 }
 
+/** Title of the IN THEATRES slide that fills the screen's width right now. */
+const slideShown = (page) =>
+  page.locator('[data-testid="in-theatres"] [role="button"]').evaluateAll((els) =>
+    els
+      .filter((e) => {
+        const r = e.getBoundingClientRect();
+        return Math.abs(r.left) < 2 && r.width > 300;
+      })
+      .map((e) => e.getAttribute('aria-label')),
+  );
+
 async function openTrending(page, name) {
   await page.getByText('Trending in movies').waitFor();
   const card = page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -62,6 +75,34 @@ async function openTrending(page, name) {
   await card.last().click();
   await shown(page, 'Overview').waitFor();
 }
+
+test('Explore comes back with the slide it showed, not rebuilt, and autoplay goes on from there', async () => {
+  const { page } = session;
+  for (let i = 0; i < 40 && (await slideShown(page))[0] !== NOW_PLAYING_TITLES[1]; i++) {
+    await page.waitForTimeout(250);
+  }
+  assert.deepEqual(await slideShown(page), [NOW_PLAYING_TITLES[1]]);
+  // A mark on the slide's element: a rebuilt carousel would draw a new one, images fading in anew.
+  await page
+    .locator('[data-testid="in-theatres"]')
+    .getByRole('button', { name: NOW_PLAYING_TITLES[1], exact: true })
+    .evaluate((el) => (el.dataset.kept = 'yes'));
+  await resetCatalogue();
+  await openTrending(page, SALT.title);
+  await page.goBack();
+  await page.getByText('Trending in movies').waitFor();
+  assert.deepEqual(await slideShown(page), [NOW_PLAYING_TITLES[1]]);
+  assert.equal(await page.locator('[data-testid="in-theatres"] [data-kept="yes"]').count(), 1);
+  await shot(page, 'hands-explore-back');
+  assert.deepEqual(
+    (await requests()).map((r) => r.path.split('?')[0]).filter((p) => p.startsWith('/3/')),
+    [`/3/movie/${SALT.id}`],
+  );
+  for (let i = 0; i < 40 && (await slideShown(page))[0] !== NOW_PLAYING_TITLES[2]; i++) {
+    await page.waitForTimeout(250);
+  }
+  assert.deepEqual(await slideShown(page), [NOW_PLAYING_TITLES[2]]);
+});
 
 test('holding the button shows its tooltip and changes nothing; so does a mouse over it', async () => {
   const { page } = session;
