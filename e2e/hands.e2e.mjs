@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { PNG } from 'pngjs';
 
 import { fileSession, requests, resetCatalogue, shot } from './support.mjs';
 
@@ -139,6 +140,31 @@ test('holding the button shows its tooltip and changes nothing; so does a mouse 
   assert.deepEqual(storeLines().slice(added), []);
   assert.equal(await page.getByText('Removed from watchlist').count(), 0);
   await page.getByRole('button', { name: 'This movie is in your watchlist' }).waitFor();
+});
+
+test('while pressed the button shows its icon and label over the blue-grey ink', async () => {
+  const { page } = session;
+  await openTrending(page, SALT.title);
+  await page.getByRole('button', { name: 'Add to watchlist' }).waitFor();
+  const box = await button(page).boundingBox();
+  let pixels;
+  await holdButton(page, async () => {
+    await page.waitForTimeout(400); // past the ink's spread
+    pixels = PNG.sync.read(await page.screenshot({ clip: box })).data;
+    await shot(page, 'hands-button-pressed');
+  });
+  let white = 0;
+  let ink = 0;
+  for (let i = 0; i < pixels.length; i += 4) {
+    const [r, g, b] = [pixels[i], pixels[i + 1], pixels[i + 2]];
+    if (r > 200 && g > 200 && b > 200) white++;
+    if (Math.abs(r - 0x60) < 12 && Math.abs(g - 0x7d) < 12 && Math.abs(b - 0x8b) < 12) ink++;
+  }
+  assert.ok(white > 40, `icon and label: ${white} white pixels`);
+  assert.ok(ink > (pixels.length / 4) * 0.3, `ink: ${ink} blue-grey pixels`);
+  await page.getByRole('button', { name: 'Add to watchlist' }).waitFor();
+  await page.goBack();
+  await page.getByText('Trending in movies').waitFor();
 });
 
 test('back and Escape with an episode dialog open close only the dialog', async () => {
