@@ -77,6 +77,22 @@ async function openTrending(page, name) {
   await shown(page, 'Overview').waitFor();
 }
 
+test('the empty query field shows the grey hint "Search"', async () => {
+  const { page } = session;
+  await page.getByRole('button', { name: 'Search' }).click();
+  const field = page.getByLabel('Search movies and TV shows');
+  await field.waitFor();
+  assert.equal(await field.getAttribute('placeholder'), 'Search');
+  assert.equal(
+    await field.evaluate((el) => getComputedStyle(el, '::placeholder').color),
+    'rgb(158, 158, 158)',
+  );
+  await shot(page, 'hands-search-hint');
+  await field.fill('lantern');
+  await page.getByTestId('search-back').click();
+  await page.getByText('Trending in movies').waitFor();
+});
+
 test('Explore comes back with the slide it showed, not rebuilt, and autoplay goes on from there', async () => {
   const { page } = session;
   for (let i = 0; i < 40 && (await slideShown(page))[0] !== NOW_PLAYING_TITLES[1]; i++) {
