@@ -7,6 +7,11 @@ import { fileSession, requests, resetCatalogue, shot } from './support.mjs';
 // Sample catalogue titles (tools/sample-catalogue/README.md), with their stored rating texts.
 const LANTERN = { id: 1001, title: 'The Lantern Keeper', rating: '7.25' };
 const SALT = { id: 1002, title: 'Salt & Ember', rating: '8' };
+const BY_SEARCH = [
+  { query: 'harbor', id: 1004, title: 'Quiet Harbor', rating: '10.0' },
+  { query: "baker's", id: 1020, title: 'The "Last" Baker\'s Dozen', rating: '6.75' },
+  { query: 'blank reel', id: 1011, title: 'Blank Reel', rating: '0' },
+];
 const SHOW = { id: 2001, name: 'The Tidewater Files' };
 const NOW_PLAYING_TITLES = ['Harbor Lights Protocol', 'The Lantern Keeper', 'Northbound Static'];
 
@@ -75,6 +80,23 @@ async function openTrending(page, name) {
   await card.last().scrollIntoViewIfNeeded();
   await card.last().click();
   await shown(page, 'Overview').waitFor();
+}
+
+async function addFromSearch(page, { query, title }) {
+  await page.getByRole('button', { name: 'Search' }).click();
+  const field = page.getByLabel('Search movies and TV shows');
+  await field.fill(query);
+  await field.press('Enter');
+  await page
+    .getByRole('button', { name: `${title}, ` })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Add to watchlist' }).filter({ visible: true }).click();
+  await page.getByText('Movie added to watchlist!').waitFor();
+  await page.goBack();
+  await page.goBack();
+  await page.getByText('Movies & TV').waitFor();
 }
 
 test('the empty query field shows the grey hint "Search"', async () => {
@@ -214,6 +236,35 @@ test('back and Escape with an episode dialog open close only the dialog', async 
   await shown(page, 'Seasons').waitFor();
   await page.goBack();
   await page.getByText('Trending in movies').waitFor();
+});
+
+test('every rating chip keeps its star and text on one line', async () => {
+  const { page } = session;
+  await openTrending(page, SALT.title);
+  await page.getByRole('button', { name: 'Add to watchlist' }).click();
+  await page.getByText('Movie added to watchlist!').waitFor();
+  await page.goBack();
+  for (const movie of BY_SEARCH) await addFromSearch(page, movie);
+  await page.getByRole('tab', { name: 'Watchlist' }).click();
+  await page.getByText('Your watchlist ').waitFor();
+  const chips = [];
+  for (const { id, rating } of [LANTERN, SALT, ...BY_SEARCH]) {
+    const row = page.getByTestId(`watchlist-row-${id}`).filter({ visible: true });
+    await row.scrollIntoViewIfNeeded();
+    const text = row.getByText(` ${rating}/10`, { exact: true });
+    const chip = text.locator('..');
+    const [t, c] = [await text.boundingBox(), await chip.boundingBox()];
+    chips.push({ rating, height: Math.round(c.height), textTop: Math.round(t.y - c.y), width: c.width });
+  }
+  for (const c of chips) {
+    // one line: the star's 12 or the text's line, and 3.5 above and below
+    assert.ok(c.height <= 22, `${c.rating}: chip ${c.height} high`);
+    assert.ok(c.width >= 55, `${c.rating}: chip ${c.width} wide`);
+  }
+  assert.equal(new Set(chips.map((c) => c.height)).size, 1, JSON.stringify(chips));
+  await page.getByTestId('watchlist-list').evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(2200); // the cards fade in
+  await shot(page, 'hands-rating-chips');
 });
 
 test('no page errors', () => {
