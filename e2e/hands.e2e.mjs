@@ -267,6 +267,35 @@ test('every rating chip keeps its star and text on one line', async () => {
   await shot(page, 'hands-rating-chips');
 });
 
+test('pulling the watchlist down stretches a refresh indicator that completes', async () => {
+  const { page } = session;
+  const heading = page.getByText('Your watchlist ').filter({ visible: true });
+  const start = await centre(heading);
+  const f = await finger(page);
+  const heights = [];
+  try {
+    await f.down(start);
+    for (const dy of [20, 60, 100, 140, 180, 220, 260]) {
+      await f.move({ x: start.x, y: start.y + dy });
+      if (dy === 100 || dy === 260) {
+        const drop = page.getByTestId('pull-down-indicator');
+        await drop.waitFor({ timeout: 2000 });
+        heights.push((await drop.boundingBox()).height);
+      }
+    }
+    await shot(page, 'hands-pull-down');
+  } finally {
+    await f.up();
+  }
+  assert.ok(heights[1] > heights[0], `the drop did not stretch: ${heights}`);
+  await page.getByLabel('Refreshing').waitFor();
+  await shot(page, 'hands-pull-down-refreshing');
+  await page.getByText('Refresh completed').waitFor();
+  await page.getByTestId('pull-down-indicator').waitFor({ state: 'hidden' });
+  assert.doesNotMatch(page.url(), /\/watchlist\/\d+$/);
+  await page.getByTestId(`watchlist-row-${LANTERN.id}`).filter({ visible: true }).waitFor();
+});
+
 test('no page errors', () => {
   assert.deepEqual(session.pageErrors, []);
 });
