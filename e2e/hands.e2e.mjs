@@ -180,6 +180,31 @@ test('holding the button shows its tooltip and changes nothing; so does a mouse 
   await page.getByRole('button', { name: 'This movie is in your watchlist' }).waitFor();
 });
 
+test('while a snack bar shows the button sits above it and can be pressed', async () => {
+  const { page } = session;
+  await tap(page, button(page));
+  const snack = page.getByText('Removed from watchlist');
+  await snack.waitFor();
+  const clear = async () => (await button(page).boundingBox()).y + (await button(page).boundingBox()).height;
+  let bottom = await clear();
+  const snackTop = (await snack.boundingBox()).y;
+  for (let i = 0; i < 20 && bottom > snackTop; i++) {
+    await page.waitForTimeout(25);
+    bottom = await clear();
+  }
+  assert.ok(bottom <= snackTop, `button ends at ${bottom}, snack bar text starts at ${snackTop}`);
+  await shot(page, 'hands-snack-bar-lift');
+  await tap(page, button(page));
+  await page.getByText('Movie added to watchlist!').waitFor();
+  await page.getByRole('button', { name: 'This movie is in your watchlist' }).waitFor();
+  await page.getByText('Movie added to watchlist!').waitFor({ state: 'hidden' });
+  // Back down once the snack bar has gone.
+  for (let i = 0; i < 20 && (await clear()) < 915 - 16 - 1; i++) await page.waitForTimeout(25);
+  assert.equal(Math.round(await clear()), 915 - 16);
+  await page.goBack();
+  await page.getByText('Trending in movies').waitFor();
+});
+
 test('while pressed the button shows its icon and label over the blue-grey ink', async () => {
   const { page } = session;
   await openTrending(page, SALT.title);

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type PressableProps } from 'react-native';
 import { FAB, MD2DarkTheme, Snackbar } from 'react-native-paper';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { MediaType } from '../tmdb/media';
 import { colors } from '../ui/theme';
@@ -9,13 +10,19 @@ import { LONG_PRESS_MS, Tooltip, useTooltip, type TooltipHandlers } from '../ui/
 import { inWatchlistTooltip, snackBarLook, type SnackBar } from './watchlist-actions';
 
 export const SNACK_BAR_MS = 800;
+// Paper keeps its snack bar this far from the page's edges.
+export const SNACK_BAR_MARGIN = 8;
 const ADD_LABEL = 'Add to watchlist';
 
 // The button keeps this far from the page's right and bottom edges.
 const EDGE = 16;
+// The button moves with the snack bar as it comes in.
+const LIFT = { duration: 250, easing: Easing.out(Easing.cubic) };
 
 // Paper's extended button takes its label font from the theme; only the size differs here.
-const labelTheme = { fonts: { medium: { ...MD2DarkTheme.fonts.medium, fontSize: 13 } } };
+const labelTheme = {
+  fonts: { medium: { ...MD2DarkTheme.fonts.medium, fontSize: 13 } },
+};
 
 // Paper hands these on to its pressable, though its button's props do not name them.
 function pressableOnly(
@@ -29,10 +36,13 @@ export function WatchlistButton({
   kind,
   inWatchlist,
   onPress,
+  lift,
 }: {
   kind: MediaType;
   inWatchlist: boolean | undefined;
   onPress: () => void;
+  /** How far up the button moves, clear of a snack bar below it. */
+  lift: number;
 }) {
   const stored = inWatchlist === true;
   const tooltip = stored ? inWatchlistTooltip(kind) : ADD_LABEL;
@@ -42,9 +52,16 @@ export function WatchlistButton({
     const { width, height } = e.nativeEvent.layout;
     setSize((s) => (s?.width === width && s.height === height ? s : { width, height }));
   };
+  const offset = useSharedValue(0);
+  useEffect(() => {
+    offset.set(withTiming(-lift, LIFT));
+  }, [offset, lift]);
+  const moved = useAnimatedStyle(() => ({
+    transform: [{ translateY: offset.get() }],
+  }));
 
   return (
-    <View style={styles.anchor} pointerEvents="box-none">
+    <Animated.View style={[styles.anchor, moved]} pointerEvents="box-none">
       <View onLayout={onLayout}>
         <FAB
           icon={({ color }) => (
@@ -71,7 +88,7 @@ export function WatchlistButton({
         />
       </View>
       {tip.shown && size !== null ? <Tooltip text={tooltip} anchor={size} roomRight={EDGE} /> : null}
-    </View>
+    </Animated.View>
   );
 }
 
@@ -79,10 +96,12 @@ export function WatchlistSnackBar({
   kind,
   snackBar,
   onDismiss,
+  onLayout,
 }: {
   kind: MediaType;
   snackBar: SnackBar | null;
   onDismiss: () => void;
+  onLayout: (e: LayoutChangeEvent) => void;
 }) {
   if (snackBar === null) return null;
   const { text, color } = snackBarLook(kind, snackBar.added);
@@ -93,6 +112,7 @@ export function WatchlistSnackBar({
       visible
       duration={SNACK_BAR_MS}
       onDismiss={onDismiss}
+      onLayout={onLayout}
       style={{ backgroundColor: color }}
     >
       <Text style={styles.snackText}>{text}</Text>
