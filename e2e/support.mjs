@@ -26,8 +26,9 @@ export function findChromium() {
 export const appUrl = () => process.env.E2E_APP_URL ?? 'http://127.0.0.1:8080';
 export const catalogueUrl = () => process.env.E2E_CATALOGUE_URL ?? `http://127.0.0.1:${CATALOGUE_PORT}`;
 
-// A fresh browser profile per test: the watchlist starts empty.
-export async function openBrowser() {
+// A fresh browser profile per test: the watchlist starts empty. `hasTouch` gives the page a touch
+// screen as well as the mouse.
+export async function openBrowser({ hasTouch = false } = {}) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -39,7 +40,7 @@ export async function openBrowser() {
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch });
   const page = await context.newPage();
   const consoleLines = [];
   const pageErrors = [];
@@ -80,11 +81,11 @@ export async function openHome(page) {
  * One browser for a test file, opened on a freshly reset catalogue before its first test (on the
  * home shell with `home`) and closed after its last. The object is filled in before the tests run.
  */
-export function fileSession({ home = false } = {}) {
+export function fileSession({ home = false, hasTouch = false } = {}) {
   const session = {};
   before(async () => {
     await resetCatalogue();
-    Object.assign(session, await openBrowser());
+    Object.assign(session, await openBrowser({ hasTouch }));
     if (home) await openHome(session.page);
   });
   after(async () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CatalogueObject } from '../tmdb/catalogue';
@@ -8,7 +8,7 @@ import { useCatalogueObject } from '../tmdb/use-catalogue';
 import { LoadingAnimation } from '../ui/loading-animation';
 import { colors } from '../ui/theme';
 import { useWatchlistActions } from './watchlist-actions';
-import { WatchlistButton, WatchlistSnackBar } from './watchlist-button';
+import { SNACK_BAR_MARGIN, WatchlistButton, WatchlistSnackBar } from './watchlist-button';
 
 /**
  * The frame both details pages share: black, the loading animation until the title is there,
@@ -29,6 +29,8 @@ export function DetailsPage({
   const actions = useWatchlistActions(kind);
   const answer = useCatalogueObject(request, actions.getStatus);
   const data = canShow(answer) ? answer : undefined;
+  // The snack bar's height with its margin: the button sits above it while it shows.
+  const [snackRoom, setSnackRoom] = useState(0);
   if (data === undefined) {
     return (
       <View style={styles.page}>
@@ -43,8 +45,14 @@ export function DetailsPage({
         kind={kind}
         inWatchlist={actions.inWatchlist}
         onPress={() => void actions.press(data)}
+        lift={actions.snackBar === null ? 0 : snackRoom}
       />
-      <WatchlistSnackBar kind={kind} snackBar={actions.snackBar} onDismiss={actions.dismissSnackBar} />
+      <WatchlistSnackBar
+        kind={kind}
+        snackBar={actions.snackBar}
+        onDismiss={actions.dismissSnackBar}
+        onLayout={(e) => setSnackRoom(e.nativeEvent.layout.height + SNACK_BAR_MARGIN)}
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { type JsonValue, field, list, str } from '../tmdb/catalogue';
 import { imageUrl } from '../tmdb/images';
 import { useCatalogueObject } from '../tmdb/use-catalogue';
 import { LoadingAnimation, NetImage, colors, darkTheme, images } from '../ui';
+import { useDismissOnBack } from '../ui/dismiss-on-back';
 import { FadingText } from '../ui/fading-text';
 import { EpisodeDialog } from './season-episode-dialog';
 import { episodeLabel, seasonTitle } from './season-texts';
@@ -17,6 +18,8 @@ export function SeasonDetails({ navigation, route }: DetailsScreenProps<'SeasonD
   const [{ tvId, seasonNumber, posterPath }] = useState(route.params);
   const data = useCatalogueObject({ kind: 'season', tvId, seasonNumber });
   const [opened, setOpened] = useState<Opened>({ episode: undefined, visible: false });
+  const closeEpisode = useCallback(() => setOpened((o) => ({ ...o, visible: false })), []);
+  useDismissOnBack(opened.visible, closeEpisode);
 
   if (data === undefined) {
     return (
@@ -54,7 +57,7 @@ export function SeasonDetails({ navigation, route }: DetailsScreenProps<'SeasonD
         episode={opened.episode}
         visible={opened.visible}
         posterPath={posterPath}
-        onDismiss={() => setOpened((o) => ({ ...o, visible: false }))}
+        onDismiss={closeEpisode}
       />
     </View>
   );

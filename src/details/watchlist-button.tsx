@@ -1,48 +1,94 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type PressableProps } from 'react-native';
 import { FAB, MD2DarkTheme, Snackbar } from 'react-native-paper';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { MediaType } from '../tmdb/media';
 import { colors } from '../ui/theme';
+import { LONG_PRESS_MS, Tooltip, useTooltip, type TooltipHandlers } from '../ui/tooltip';
 import { inWatchlistTooltip, snackBarLook, type SnackBar } from './watchlist-actions';
 
 export const SNACK_BAR_MS = 800;
+// Paper keeps its snack bar this far from the page's edges.
+export const SNACK_BAR_MARGIN = 8;
 const ADD_LABEL = 'Add to watchlist';
 
+// The button keeps this far from the page's right and bottom edges.
+const EDGE = 16;
+// The button moves with the snack bar as it comes in.
+const LIFT = { duration: 250, easing: Easing.out(Easing.cubic) };
+
 // Paper's extended button takes its label font from the theme; only the size differs here.
-const labelTheme = { fonts: { medium: { ...MD2DarkTheme.fonts.medium, fontSize: 13 } } };
+const labelTheme = {
+  fonts: { medium: { ...MD2DarkTheme.fonts.medium, fontSize: 13 } },
+};
+
+// Paper hands these on to its pressable, though its button's props do not name them.
+function pressableOnly(
+  handlers: TooltipHandlers,
+): Pick<PressableProps, 'onPressOut' | 'onHoverIn' | 'onHoverOut'> {
+  const { onPressOut, onHoverIn, onHoverOut } = handlers;
+  return { onPressOut, onHoverIn, onHoverOut };
+}
 
 export function WatchlistButton({
   kind,
   inWatchlist,
   onPress,
+  lift,
 }: {
   kind: MediaType;
   inWatchlist: boolean | undefined;
   onPress: () => void;
+  /** How far up the button moves, clear of a snack bar below it. */
+  lift: number;
 }) {
   const stored = inWatchlist === true;
   const tooltip = stored ? inWatchlistTooltip(kind) : ADD_LABEL;
+  const tip = useTooltip();
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((s) => (s?.width === width && s.height === height ? s : { width, height }));
+  };
+  const offset = useSharedValue(0);
+  useEffect(() => {
+    offset.set(withTiming(-lift, LIFT));
+  }, [offset, lift]);
+  const moved = useAnimatedStyle(() => ({
+    transform: [{ translateY: offset.get() }],
+  }));
+
   return (
-    <FAB
-      icon={({ color }) => (
-        <MaterialIcons
-          name={stored ? 'playlist-add-check' : 'playlist-add'}
-          size={stored ? 28 : 24}
-          color={color}
-          testID={stored ? 'icon-playlist-add-check' : 'icon-playlist-add'}
+    <Animated.View style={[styles.anchor, moved]} pointerEvents="box-none">
+      <View onLayout={onLayout}>
+        <FAB
+          icon={({ color }) => (
+            <MaterialIcons
+              name={stored ? 'playlist-add-check' : 'playlist-add'}
+              size={stored ? 28 : 24}
+              color={color}
+              testID={stored ? 'icon-playlist-add-check' : 'icon-playlist-add'}
+            />
+          )}
+          label={stored ? '' : ADD_LABEL}
+          uppercase={false}
+          color={colors.white}
+          rippleColor={colors.blueGrey}
+          theme={labelTheme}
+          style={{ backgroundColor: stored ? colors.blue : colors.grey800 }}
+          accessibilityLabel={tooltip}
+          onPress={onPress}
+          // A long press shows the tooltip and is no press.
+          onLongPress={tip.handlers.onLongPress}
+          delayLongPress={LONG_PRESS_MS}
+          {...pressableOnly(tip.handlers)}
+          testID="watchlist-button"
         />
-      )}
-      label={stored ? '' : ADD_LABEL}
-      uppercase={false}
-      color={colors.white}
-      rippleColor={colors.blueGrey}
-      theme={labelTheme}
-      style={[styles.fab, { backgroundColor: stored ? colors.blue : colors.grey800 }]}
-      accessibilityLabel={tooltip}
-      onPress={onPress}
-      testID="watchlist-button"
-    />
+      </View>
+      {tip.shown && size !== null ? <Tooltip text={tooltip} anchor={size} roomRight={EDGE} /> : null}
+    </Animated.View>
   );
 }
 
@@ -50,10 +96,12 @@ export function WatchlistSnackBar({
   kind,
   snackBar,
   onDismiss,
+  onLayout,
 }: {
   kind: MediaType;
   snackBar: SnackBar | null;
   onDismiss: () => void;
+  onLayout: (e: LayoutChangeEvent) => void;
 }) {
   if (snackBar === null) return null;
   const { text, color } = snackBarLook(kind, snackBar.added);
@@ -64,6 +112,7 @@ export function WatchlistSnackBar({
       visible
       duration={SNACK_BAR_MS}
       onDismiss={onDismiss}
+      onLayout={onLayout}
       style={{ backgroundColor: color }}
     >
       <Text style={styles.snackText}>{text}</Text>
@@ -72,6 +121,6 @@ export function WatchlistSnackBar({
 }
 
 const styles = StyleSheet.create({
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  anchor: { position: 'absolute', right: EDGE, bottom: EDGE },
   snackText: { color: colors.white },
 });

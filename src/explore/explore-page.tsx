@@ -64,10 +64,12 @@ export function ExplorePage() {
   // On the web the app may sit in a column narrower than the window, so the page measures itself.
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width)),
-    [],
-  );
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const measured = Math.round(e.nativeEvent.layout.width);
+    // A page pushed over Explore hides it (display: none on the web), which lays it out at zero
+    // width: keeping that width would take the carousels down and build them anew on the way back.
+    if (measured > 0) setWidth(measured);
+  }, []);
 
   const handlers = useMemo<Handlers | null>(() => {
     if (!lists) return null;

@@ -51,6 +51,8 @@ export function MovieOrTVsearch({ navigation }: NativeStackScreenProps<OuterPara
           onFocus={showSuggestions}
           autoFocus
           returnKeyType="search"
+          // the toolkit's own hint for a search field, in the bar theme's hint colour
+          placeholder="Search"
           placeholderTextColor={colors.grey}
           selectionColor={colors.white}
           cursorColor={colors.white}

@@ -58,9 +58,11 @@ export const WatchlistCard = memo(function WatchlistCard({ record, onOpen, onDel
             <Text style={styles.overview} numberOfLines={3} ellipsizeMode="tail">
               {record.overview}
             </Text>
-            <View style={styles.chip}>
+            <View style={styles.chip} testID={`rating-chip-${id}`}>
               <MaterialIcons name="star" size={12} color={gold} />
-              <Text style={styles.chipText}>{ratingChipText(record.voteAverage)}</Text>
+              <Text style={styles.chipText} numberOfLines={1}>
+                {ratingChipText(record.voteAverage)}
+              </Text>
             </View>
             <View
               style={[styles.divider, { marginTop: divider.above, marginBottom: divider.below }]}
@@ -106,8 +108,10 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
   overview: { color: colors.grey, fontSize: 12 },
+  // At least the chip's 55, wider where the rating's text needs it: star and text stay on one line.
   chip: {
-    width: 55,
+    minWidth: 55,
+    alignSelf: 'flex-start',
     marginTop: 4,
     padding: 3.5,
     backgroundColor: colors.grey800,

@@ -15,6 +15,7 @@ import { FAB } from 'react-native-paper';
 import type { DetailsNavigation } from '../navigation/routes';
 import type { WatchlistMovieDetails } from '../store';
 import { colors } from '../ui';
+import { PullDown } from '../ui/pull-down';
 import { useWatchlist } from './use-watchlist';
 import { WatchlistCard } from './watchlist-card';
 import { WatchlistEmpty, WatchlistHeading } from './watchlist-parts';
@@ -49,28 +50,30 @@ export function Watchlist() {
 
   return (
     <View style={styles.screen}>
-      {records ? (
-        <FlatList
-          data={records}
-          keyExtractor={(r) => String(r.id)}
-          renderItem={renderItem}
-          getItemLayout={(_, index) => itemLayout(index, count)}
-          initialNumToRender={firstScreen}
-          extraData={renderItem}
-          refreshControl={refreshControl}
-          onEndReached={_onLoading}
-          onEndReachedThreshold={0.05}
-          testID="watchlist-list"
-        />
-      ) : (
-        <ScrollView
-          contentContainerStyle={styles.emptyArea}
-          refreshControl={refreshControl}
-          testID="watchlist-empty"
-        >
-          <WatchlistEmpty texts={texts} />
-        </ScrollView>
-      )}
+      <PullDown refreshing={refreshing} onRefresh={_onRefresh}>
+        {records ? (
+          <FlatList
+            data={records}
+            keyExtractor={(r) => String(r.id)}
+            renderItem={renderItem}
+            getItemLayout={(_, index) => itemLayout(index, count)}
+            initialNumToRender={firstScreen}
+            extraData={renderItem}
+            refreshControl={refreshControl}
+            onEndReached={_onLoading}
+            onEndReachedThreshold={0.05}
+            testID="watchlist-list"
+          />
+        ) : (
+          <ScrollView
+            contentContainerStyle={styles.emptyArea}
+            refreshControl={refreshControl}
+            testID="watchlist-empty"
+          >
+            <WatchlistEmpty texts={texts} />
+          </ScrollView>
+        )}
+      </PullDown>
       <FAB
         style={styles.fab}
         label={texts.fabLabel}
