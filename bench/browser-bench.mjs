@@ -1,5 +1,5 @@
 // Page timings in Chromium against the served web export and the sample catalogue.
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -13,14 +13,6 @@ const EXPLORE_API = '/3/(trending/|movie/now_playing|tv/airing_today|genre/movie
 // Trending titles that are not also in a carousel, so the card is unambiguous.
 const MOVIE = { name: 'Winter Cartograph', api: '/3/movie/1016\\?' };
 const TV = { name: 'Moth & Lantern', api: '/3/tv/2005\\?' };
-
-export function findChromium() {
-  const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
-    (c) => c && existsSync(c),
-  );
-  if (!found) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH');
-  return found;
-}
 
 export async function launch(executablePath) {
   return chromium.launch({

@@ -9,13 +9,14 @@ import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { exploreAndDetails, findChromium, launch } from './browser-bench.mjs';
+import { exploreAndDetails, launch } from './browser-bench.mjs';
 import { profileFrom } from './profiles.mjs';
 import { columns, median } from './report.mjs';
 
 const require = createRequire(import.meta.url);
 const { startCatalogue } = require('../tools/sample-catalogue/server.js');
 const { serveWeb } = require('../tools/serve-web.js');
+const { ensureChromium } = require('../tools/find-chromium.js');
 
 const env = process.env;
 const ROUNDS = Number(env.BENCH_ROUNDS ?? 6);
@@ -41,7 +42,7 @@ let browser;
 try {
   catalogue.configure(PROFILE.catalogue);
   for (const root of dists) webs.push(await serveWeb({ root }));
-  browser = await launch(findChromium());
+  browser = await launch(ensureChromium());
   const seen = dists.map(() => Object.fromEntries(MEASURES.map(([k]) => [k, []])));
   for (let round = 0; round < ROUNDS; round++) {
     // A then B, then B then A: neither always runs first.

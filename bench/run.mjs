@@ -25,7 +25,6 @@ import {
   DETAILS_KEYS,
   EXPLORE_KEYS,
   exploreAndDetails,
-  findChromium,
   launch,
   watchlist,
 } from './browser-bench.mjs';
@@ -38,6 +37,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const { startCatalogue } = require('../tools/sample-catalogue/server.js');
 const { serveWeb } = require('../tools/serve-web.js');
 const { buildServiceWorker } = await import('../tools/build-service-worker.mjs');
+const { ensureChromium } = require('../tools/find-chromium.js');
 const fixtures = require('../tools/sample-catalogue/fixtures.js');
 
 const env = process.env;
@@ -127,7 +127,7 @@ const watchdog = setTimeout(() => {
 for (const sig of ['SIGINT', 'SIGTERM']) process.once(sig, () => stopAll().finally(() => process.exit(130)));
 
 async function main() {
-  const executablePath = findChromium();
+  const executablePath = ensureChromium();
   const catalogue = await startCatalogue({ port: PORT });
   closers.push(() => catalogue.close());
   const base = catalogue.url;

@@ -8,12 +8,21 @@ import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const { ChromiumMissing, ensureChromium } = require('../tools/find-chromium.js');
+
+// The browser first: a machine without one stops (or installs it) before anything is built.
+try {
+  ensureChromium();
+} catch (error) {
+  if (!(error instanceof ChromiumMissing)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}
+
 const { startCatalogue } = require('../tools/sample-catalogue/server.js');
 const { serveWeb } = require('../tools/serve-web.js');
 const { buildServiceWorker } = await import('../tools/build-service-worker.mjs');
-const { E2E_KEY, CATALOGUE_PORT, findChromium } = await import('./support.mjs');
-
-findChromium(); // fail early with a clear message
+const { E2E_KEY, CATALOGUE_PORT } = await import('./support.mjs');
 
 const catalogue = await startCatalogue({ port: Number(process.env.E2E_PORT ?? CATALOGUE_PORT) });
 const base = catalogue.url;

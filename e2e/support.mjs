@@ -1,27 +1,17 @@
-import { existsSync, mkdirSync } from 'node:fs';
-import { execSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
+
+export const { findChromium } = createRequire(import.meta.url)('../tools/find-chromium.js');
 
 // A key of the right form that tests search for in every console line, row and page.
 export const E2E_KEY = '0123456789abcdef0123456789abcdef';
 export const CATALOGUE_PORT = 8799;
 export const PHONE = { width: 412, height: 915 };
 export const outDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'out');
-
-export function findChromium() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  try {
-    candidates.push(execSync('command -v chromium', { encoding: 'utf8' }).trim());
-  } catch {
-    // not on PATH
-  }
-  const found = candidates.find((c) => c && existsSync(c));
-  if (!found) throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
-  return found;
-}
 
 export const appUrl = () => process.env.E2E_APP_URL ?? 'http://127.0.0.1:8080';
 export const catalogueUrl = () => process.env.E2E_CATALOGUE_URL ?? `http://127.0.0.1:${CATALOGUE_PORT}`;
