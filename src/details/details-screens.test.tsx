@@ -7,14 +7,15 @@ import { createTransport } from '../../tools/sample-catalogue/transport';
 import { DBProvider } from '../store';
 import { resetTestStore } from '../store/test-support';
 import { parseCatalogue } from '../tmdb/catalogue';
-import { setTransport, type Transport } from '../tmdb/client';
+import { setTransport } from '../tmdb/client';
+import { answeringTransport } from '../test-support/transports';
 import { resetTmdbSettings, setTmdbSettings } from '../tmdb/settings';
 import { renderRoute } from '../test-support/render';
 import { MovieDetails, MovieDetailsWithoutCache } from './movie-details';
 import { TVshowDetails, TVshowDetailsCacheless } from './tv-show-details';
 import { movieRecord } from './watchlist-record';
 
-// Small answers in TMDb's shapes, served by path; a gate holds an answer back.
+// Small answers in TMDb's shapes, served by path.
 const MOVIE = `{"id":550,"title":"Paper Lanterns","tagline":"Light travels.","overview":"He said \\"don't\\".",
   "runtime":0,"vote_average":7.25,"poster_path":"/p.jpg","backdrop_path":null,
   "genres":[{"name":"Drama"},{"name":"Crime"}],"videos":{"results":[{"key":"abc"}]},
@@ -42,23 +43,13 @@ const ANSWERS: Record<string, string> = {
   '/3/tv/21': SHOW.replace('"id":1399', '"id":21').replace('Iron Coast', 'Salt Road'),
 };
 
-let urls: string[] = [];
-let gate: Promise<void> | null = null;
-
-const transport: Transport = async (url) => {
-  urls.push(url);
-  if (gate) await gate;
-  const body = ANSWERS[new URL(url).pathname];
+// A path without an answer fails the request, so a test sees which address it did not expect.
+const answer = (url: URL) => {
+  const body = ANSWERS[url.pathname];
   if (body === undefined) throw new Error(`no answer for ${url}`);
-  const bytes = new TextEncoder().encode(body);
-  return {
-    headers: {
-      get: (name) => (name.toLowerCase() === 'content-type' ? 'application/json; charset=utf-8' : null),
-    },
-    arrayBuffer: async () =>
-      bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
-  };
+  return body;
 };
+let catalogue = answeringTransport(answer);
 
 beforeEach(async () => {
   await resetTestStore();
@@ -67,9 +58,8 @@ beforeEach(async () => {
     imageBase: 'https://img.test',
     youtubeWatchUrl: 'https://yt.test/watch',
   });
-  setTransport(transport);
-  urls = [];
-  gate = null;
+  catalogue = answeringTransport(answer);
+  setTransport(catalogue.transport);
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -108,8 +98,8 @@ describe('movie page', () => {
     }
     expect(screen.getAllByText('N/A')).toHaveLength(2); // the empty and the null release date
     expect(screen.getByRole('button', { name: 'Play trailer' })).toBeOnTheScreen();
-    expect(urls[0]).toContain('/3/movie/550?');
-    expect(urls[0]).toContain('region=IN');
+    expect(catalogue.urls[0]).toContain('/3/movie/550?');
+    expect(catalogue.urls[0]).toContain('region=IN');
   });
 
   it('leaves out what a bare movie lacks', async () => {
@@ -119,12 +109,12 @@ describe('movie page', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
     for (const text of ['Cast', 'Similar movies', '""']) expect(screen.queryByText(text)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Play trailer' })).toBeNull();
-    expect(urls[0]).not.toContain('region');
+    expect(catalogue.urls[0]).not.toContain('region');
   });
 
   it('keeps the loading view for an error answer', async () => {
     open(MovieDetails, 'MovieDetails', 404);
-    await waitFor(() => expect(urls).toHaveLength(1));
+    await waitFor(() => expect(catalogue.urls).toHaveLength(1));
     await act(async () => {});
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('watchlist-button')).toBeNull();
@@ -168,11 +158,10 @@ describe('movie page', () => {
   });
 
   it('draws nothing and checks nothing when closed before the answer', async () => {
-    let release = () => {};
-    gate = new Promise((resolve) => (release = resolve));
+    const release = catalogue.hold();
     const status = jest.spyOn(DBProvider.db, 'getAllWatchlistItems');
     const page = open(MovieDetails, 'MovieDetails', 550);
-    await waitFor(() => expect(urls).toHaveLength(1));
+    await waitFor(() => expect(catalogue.urls).toHaveLength(1));
     page.unmount();
     await act(async () => release());
     await act(async () => {});
@@ -218,7 +207,7 @@ describe('TV show page', () => {
     for (const text of ['Next airing: ', 'Cast']) expect(screen.queryByText(text)).toBeNull();
     expect(screen.getByTestId('no-trailer')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Play trailer' })).toBeNull();
-    expect(urls[0]).toContain('/3/tv/1399?');
+    expect(catalogue.urls[0]).toContain('/3/tv/1399?');
   });
 
   it('opens season 0 with the show poster', async () => {

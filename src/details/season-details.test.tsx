@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setTransport, type Transport } from '../tmdb/client';
+import { setTransport } from '../tmdb/client';
+import { answeringTransport } from '../test-support/transports';
 import { setTmdbSettings } from '../tmdb/settings';
 import { renderRoute } from '../test-support/render';
 import { SeasonDetails } from './season-details';
@@ -12,29 +13,17 @@ const SEASON = `{"_id": "s1", "season_number": 0, "episodes": [
   {"episode_number": 3, "name": "Blank Page", "overview": null, "air_date": "", "still_path": null, "vote_average": 8}
 ]}`;
 
-const requested: string[] = [];
-let hold: Promise<void> | null = null;
-
-function answering(body: string): Transport {
-  return async (url) => {
-    requested.push(new URL(url).pathname);
-    if (hold) await hold;
-    return {
-      headers: { get: () => 'application/json; charset=utf-8' },
-      arrayBuffer: async () => new TextEncoder().encode(body).buffer as ArrayBuffer,
-    };
-  };
-}
+let catalogue = answeringTransport(() => SEASON);
+const requested = () => catalogue.urls.map((u) => new URL(u).pathname);
 
 beforeEach(() => {
-  requested.length = 0;
-  hold = null;
   setTmdbSettings({
     apiKey: '0123456789abcdef0123456789abcdef',
     apiBase: 'https://api.test',
     imageBase: 'https://img.test',
   });
-  setTransport(answering(SEASON));
+  catalogue = answeringTransport(() => SEASON);
+  setTransport(catalogue.transport);
 });
 afterEach(() => {
   setTransport(null);
@@ -52,7 +41,7 @@ test('loads the season, titled by its number, and lists its episodes', async () 
   expect(screen.getByTestId('loading')).toBeOnTheScreen();
   expect(screen.queryByText(/Season:/)).toBeNull();
   expect(await screen.findByText('Season: 0')).toBeOnTheScreen();
-  expect(requested).toEqual(['/3/tv/1399/season/0']);
+  expect(requested()).toEqual(['/3/tv/1399/season/0']);
   for (const text of ['EPISODE 1', 'Pilot Light', 'EPISODE 3', 'Blank Page']) {
     expect(screen.getByText(text)).toBeOnTheScreen();
   }
@@ -128,7 +117,7 @@ test.each([
   ['no episodes', '{"episodes": []}'],
 ])('%s shows the bar over an empty list', async (_case, body) => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  setTransport(answering(body));
+  setTransport(answeringTransport(() => body).transport);
   open();
   expect(await screen.findByText('Season: 0')).toBeOnTheScreen();
   expect(screen.queryByText(/EPISODE/)).toBeNull();
@@ -136,12 +125,9 @@ test.each([
 
 test('leaving before the answer causes no error', async () => {
   const errors = jest.spyOn(console, 'error');
-  let release = () => {};
-  hold = new Promise<void>((resolve) => {
-    release = resolve;
-  });
+  const release = catalogue.hold();
   const view = open();
-  await waitFor(() => expect(requested).toHaveLength(1));
+  await waitFor(() => expect(requested()).toHaveLength(1));
   view.unmount();
   release();
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

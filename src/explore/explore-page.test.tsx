@@ -8,7 +8,7 @@ import { setTransport } from '../tmdb/client';
 import { setTmdbSettings } from '../tmdb/settings';
 import { renderScreen } from '../test-support/render';
 import { ExplorePage, sendExploreRequestsAhead } from './explore-page';
-import { heldTransport } from './test-transport';
+import { heldTransport } from '../test-support/transports';
 
 const PATHS = {
   movies: '/3/trending/movie/day',

@@ -4,7 +4,7 @@ import { setTransport } from '../tmdb/client';
 import { setTmdbSettings } from '../tmdb/settings';
 import { renderRoute } from '../test-support/render';
 import { GenreMovies } from './genre-movies';
-import { heldTransport } from './test-transport';
+import { heldTransport } from '../test-support/transports';
 
 const DISCOVER = '/3/discover/movie';
 

@@ -6,7 +6,7 @@ import { setTransport } from '../tmdb/client';
 import { setTmdbSettings } from '../tmdb/settings';
 import { renderScreen } from '../test-support/render';
 import { Search } from './search';
-import { fakeSearch } from './test-transport';
+import { fakeSearch } from '../test-support/transports';
 
 const MIXED = `{"page": 1, "results": [
   {"media_type": "person", "id": 1, "name": "Ada Person"},

@@ -2,7 +2,8 @@ import Database from 'better-sqlite3';
 import * as nodePath from 'node:path';
 
 import type { Driver, DriverConnection } from './driver';
-import { DBProvider, setDriver, type Connection, type WatchlistMovieDetails } from './index';
+import { movie } from '../test-support/watchlist-records';
+import { DBProvider, setDriver, type Connection } from './index';
 import { createNodeDriver } from './node-driver';
 import { resetTestStore } from './test-support';
 
@@ -51,24 +52,6 @@ function probe(
 
 async function reopenSameDirectory(): Promise<void> {
   await DBProvider.forgetConnection();
-}
-
-function movie(id: number): WatchlistMovieDetails {
-  return {
-    id,
-    title: `T${id}`,
-    genre: 'g',
-    overview: 'o',
-    runtime: '90',
-    voteAverage: '6.5',
-    certification: 'N/A',
-    trailerUrl: '',
-    posterUrl: '',
-    backdropUrl: '',
-    watched: 0,
-    mediaType: 'movie',
-    playlist: 'default',
-  };
 }
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));

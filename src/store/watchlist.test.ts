@@ -1,32 +1,13 @@
 import Database from 'better-sqlite3';
 import * as nodePath from 'node:path';
 
-import { DBProvider, type WatchlistMovieDetails } from './index';
+import { movie } from '../test-support/watchlist-records';
+import { DBProvider } from './index';
 import { resetTestStore } from './test-support';
 
 const store = DBProvider.db;
 let dir: string;
 let log: jest.SpyInstance;
-
-function movie(id: number, changes: Partial<WatchlistMovieDetails> = {}): WatchlistMovieDetails {
-  return {
-    id,
-    title: `Title ${id}`,
-    genre: 'Drama, Comedy',
-    overview: 'An overview.',
-    runtime: '108',
-    voteAverage: '7.0',
-    certification: 'U/A',
-    tagline: 'A tagline.',
-    trailerUrl: 'https://www.youtube.com/watch?v=abc',
-    posterUrl: 'https://image.tmdb.org/t/p/w500/p.jpg',
-    backdropUrl: '',
-    watched: 0,
-    mediaType: 'movie',
-    playlist: 'default',
-    ...changes,
-  };
-}
 
 const logged = (): unknown[][] => log.mock.calls;
 
@@ -43,7 +24,15 @@ afterEach(() => log.mockRestore());
 
 describe('storing and reading records', () => {
   it('reads back every field as stored; runtime and rating stay texts', async () => {
-    const record = movie(11, { runtime: '095', voteAverage: '8.50', watched: 1, mediaType: 'tv' });
+    const record = movie(11, {
+      runtime: '095',
+      voteAverage: '8.50',
+      tagline: 'A tagline.',
+      trailerUrl: 'https://www.youtube.com/watch?v=abc',
+      posterUrl: 'https://image.tmdb.org/t/p/w500/p.jpg',
+      watched: 1,
+      mediaType: 'tv',
+    });
     await expect(store.addToWatchlist(record)).resolves.toBe(true);
     await expect(store.getMovieDetailsById(11)).resolves.toStrictEqual(record);
     await expect(store.getAllWatchlistItems()).resolves.toStrictEqual([record]);

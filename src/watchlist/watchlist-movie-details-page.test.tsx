@@ -6,7 +6,7 @@ import { DBProvider } from '../store';
 import { resetTestStore } from '../store/test-support';
 import { renderRoute } from '../test-support/render';
 import { colors } from '../ui';
-import { entry, store } from './test-fixtures';
+import { movie, store } from '../test-support/watchlist-records';
 import { WatchlistMovieDetailsPage } from './watchlist-movie-details-page';
 
 let log: jest.SpyInstance;
@@ -35,7 +35,7 @@ function barColour(text: ReactTestInstance): unknown {
 }
 
 test('shows the stored record with the N/A forms and an empty tagline', async () => {
-  await store(entry(1, { runtime: '0', voteAverage: '0.0', tagline: '', title: 'Quiet Harbour' }));
+  await store(movie(1, { runtime: '0', voteAverage: '0.0', tagline: '', title: 'Quiet Harbour' }));
   open(1);
   expect(await screen.findByText('Quiet Harbour')).toBeOnTheScreen();
   expect(screen.getByText('Duration: N/A')).toBeOnTheScreen();
@@ -49,7 +49,7 @@ test('shows the stored record with the N/A forms and an empty tagline', async ()
 
 test('shows texts as stored, no tagline box for "null", and the play button for a trailer', async () => {
   await store(
-    entry(2, { runtime: '95', voteAverage: '0', tagline: 'null', trailerUrl: 'https://yt.test/watch?v=a' }),
+    movie(2, { runtime: '95', voteAverage: '0', tagline: 'null', trailerUrl: 'https://yt.test/watch?v=a' }),
   );
   open(2);
   expect(await screen.findByText('Duration: 95 minutes')).toBeOnTheScreen();
@@ -71,7 +71,7 @@ test('a missing row keeps the loading view', async () => {
 
 describe('watch status', () => {
   test('each tap confirms the status held before it, then the re-read one', async () => {
-    await store(entry(4));
+    await store(movie(4));
     open(4);
     const control = await screen.findByRole('button', { name: 'Watch status' });
     await waitFor(() => expect(log).toHaveBeenCalledWith('Getting status: 0'));
@@ -88,7 +88,7 @@ describe('watch status', () => {
   });
 
   test('an unread status is confirmed as unseen on blue', async () => {
-    await store(entry(5));
+    await store(movie(5));
     jest.spyOn(DBProvider.db, 'checkWatchStatus').mockRejectedValue(new Error('no status'));
     open(5);
     fireEvent.press(await screen.findByRole('button', { name: 'Watch status' }));
@@ -96,7 +96,7 @@ describe('watch status', () => {
   });
 
   test('two quick taps toggle the flag twice', async () => {
-    await store(entry(6));
+    await store(movie(6));
     open(6);
     const control = await screen.findByRole('button', { name: 'Watch status' });
     fireEvent.press(control);
@@ -112,7 +112,7 @@ describe('trailer', () => {
     const url = 'https://yt.test/watch?v=abc';
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await store(entry(7, { trailerUrl: url }));
+    await store(movie(7, { trailerUrl: url }));
     open(7);
     fireEvent.press(await screen.findByTestId('entry-play-button'));
     fireEvent.press(screen.getByRole('button', { name: 'Play trailer' }));
@@ -127,7 +127,7 @@ describe('trailer', () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(can);
     const openURL = jest.spyOn(Linking, 'openURL');
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    await store(entry(8, { trailerUrl: url }));
+    await store(movie(8, { trailerUrl: url }));
     open(8);
     fireEvent.press(await screen.findByRole('button', { name: 'Play trailer' }));
     await waitFor(() => expect(error).toHaveBeenCalledWith(new Error('Could not launch ' + url)));

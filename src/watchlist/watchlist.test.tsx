@@ -7,7 +7,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { renderScreen } from '../test-support/render';
 import { DBProvider } from '../store';
 import { resetTestStore } from '../store/test-support';
-import { entry, store } from './test-fixtures';
+import { movie, store } from '../test-support/watchlist-records';
 import { Watchlist } from './watchlist';
 import { rowTestId } from './watchlist-card';
 import { WatchlistMovieDetailsPage } from './watchlist-movie-details-page';
@@ -41,7 +41,7 @@ test('an empty store shows the empty state for both lists', async () => {
 });
 
 test('seen entries are listed only in the history, under its heading', async () => {
-  await store(entry(7, { watched: 1, title: 'Seen Film', voteAverage: '0.0' }));
+  await store(movie(7, { watched: 1, title: 'Seen Film', voteAverage: '0.0' }));
   renderScreen(<Watchlist />);
   await act(async () => {});
   expect(screen.getByText(WATCHLIST_EMPTY)).toBeOnTheScreen();
@@ -53,7 +53,7 @@ test('seen entries are listed only in the history, under its heading', async () 
 });
 
 test('a new screen starts on the watchlist even after the history was shown', async () => {
-  await store(entry(1));
+  await store(movie(1));
   const first = renderScreen(<Watchlist />);
   fireEvent.press(await screen.findByRole('button', { name: 'History' }));
   await screen.findByText(HISTORY_EMPTY);
@@ -65,7 +65,7 @@ test('a new screen starts on the watchlist even after the history was shown', as
 });
 
 test('the divider has more room under a title shorter than 31 characters', async () => {
-  await store(entry(1, { title: 'a'.repeat(30) }), entry(2, { title: 'b'.repeat(31) }));
+  await store(movie(1, { title: 'a'.repeat(30) }), movie(2, { title: 'b'.repeat(31) }));
   renderScreen(<Watchlist />);
   await screen.findByText('a'.repeat(30));
   expect(screen.getByTestId('divider-1')).toHaveStyle({ marginTop: 20, marginBottom: 8 });
@@ -73,7 +73,7 @@ test('the divider has more room under a title shorter than 31 characters', async
 });
 
 test('a tap opens the stored entry page', async () => {
-  await store(entry(42));
+  await store(movie(42));
   const { navigations } = renderScreen(<Watchlist />);
   fireEvent.press(await screen.findByRole('button', { name: 'Title 42' }));
   await screen.findByTestId('probe-WatchlistMovieDetailsPage');
@@ -82,7 +82,7 @@ test('a tap opens the stored entry page', async () => {
 
 describe('swiping', () => {
   test('the only entry swiped towards the end edge is deleted and the empty state shows', async () => {
-    await store(entry(5));
+    await store(movie(5));
     renderScreen(<Watchlist />);
     await screen.findByText('Title 5');
     await act(async () => swipe(5, 300));
@@ -92,7 +92,7 @@ describe('swiping', () => {
   });
 
   test('a swipe towards the start edge leaves the entry', async () => {
-    await store(entry(5));
+    await store(movie(5));
     renderScreen(<Watchlist />);
     await screen.findByText('Title 5');
     await act(async () => swipe(5, -300));
@@ -102,7 +102,7 @@ describe('swiping', () => {
   });
 
   test('the delete accessibility action removes the chosen entry only', async () => {
-    await store(entry(1), entry(2));
+    await store(movie(1), movie(2));
     renderScreen(<Watchlist />);
     fireEvent(await screen.findByRole('button', { name: 'Title 1' }), 'accessibilityAction', {
       nativeEvent: { actionName: 'delete' },
@@ -116,7 +116,7 @@ describe('swiping', () => {
 test('pull-down re-reads the list and shows it after a second', async () => {
   renderScreen(<Watchlist />);
   await screen.findByText(WATCHLIST_EMPTY);
-  await store(entry(9));
+  await store(movie(9));
   const area = screen.getByTestId('watchlist-empty');
   await act(async () => area.props.refreshControl.props.onRefresh());
   expect(await screen.findByText('Title 9', {}, { timeout: 3000 })).toBeOnTheScreen();
@@ -143,7 +143,7 @@ function TabWithPage({ id }: { id: number }) {
 }
 
 test('an entry marked seen on its page stays in the watchlist until the next redraw', async () => {
-  await store(entry(3));
+  await store(movie(3));
   renderScreen(<TabWithPage id={3} />);
   fireEvent.press(await screen.findByRole('button', { name: 'Watch status' }));
   await screen.findByText('Marked as seen 👀');

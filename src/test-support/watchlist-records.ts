@@ -1,6 +1,8 @@
+// Jest helper: watchlist records as the details screens build them. Never import from app code.
 import { DBProvider, type WatchlistMovieDetails } from '../store';
 
-export function entry(id: number, changes: Partial<WatchlistMovieDetails> = {}): WatchlistMovieDetails {
+/** A complete record for the id, without tagline, trailer or images; `changes` replaces fields. */
+export function movie(id: number, changes: Partial<WatchlistMovieDetails> = {}): WatchlistMovieDetails {
   return {
     id,
     title: `Title ${id}`,
@@ -20,6 +22,7 @@ export function entry(id: number, changes: Partial<WatchlistMovieDetails> = {}):
   };
 }
 
+/** Adds the records one after another, as taps on "Add to watchlist" would. */
 export async function store(...records: WatchlistMovieDetails[]): Promise<void> {
   for (const r of records) await DBProvider.db.addToWatchlist(r);
 }
