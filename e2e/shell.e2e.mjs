@@ -55,9 +55,17 @@ test('the search page covers the shell and its back arrow returns to it', async 
   assert.equal(await page.getByRole('tab', { name: 'About' }).getAttribute('aria-selected'), 'true');
 });
 
-test('the API key appears in no console line', async () => {
-  assert.ok(session.consoleLines.length >= 0);
-  for (const line of session.consoleLines) assert.ok(!line.includes(E2E_KEY), `key in console line: ${line}`);
+test('the API key appears in no console line, and no line but the known note', async () => {
+  const { consoleLines } = session;
+  // react-native-web notes once that Animated runs in JavaScript: proof that lines are captured.
+  const note = (line) => line.startsWith('Animated: `useNativeDriver` is not supported');
+  assert.ok(consoleLines.some(note), `the note is missing: ${JSON.stringify(consoleLines)}`);
+  // Nothing above stores anything, so none of the app's diagnostic lines is due either.
+  assert.deepEqual(
+    consoleLines.filter((line) => !note(line)),
+    [],
+  );
+  for (const line of consoleLines) assert.ok(!line.includes(E2E_KEY), `key in console line: ${line}`);
   assert.deepEqual(session.pageErrors, []);
 });
 
