@@ -5,7 +5,7 @@ import { after, test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { fileSession, outDir, shot } from './support.mjs';
+import { fileSession, opaque, outDir, settled, shot } from './support.mjs';
 
 const session = fileSession({ home: true });
 const report = {};
@@ -17,7 +17,7 @@ after(() => {
 
 async function check(name) {
   const { page } = session;
-  await page.waitForTimeout(400);
+  await settled(page);
   await shot(page, `a11y-${name}`);
   const result = await new AxeBuilder({ page }).disableRules(EXCLUDED).analyze();
   report[name] = result.violations.map((v) => ({
@@ -68,7 +68,7 @@ test('about', async () => {
 test('empty watchlist', async () => {
   const { page } = session;
   await page.getByRole('tab', { name: 'Watchlist' }).click();
-  await page.waitForTimeout(1000);
+  await page.getByText('Add items to your watchlist to see them here').waitFor();
   await check('watchlist-empty');
 });
 
@@ -76,7 +76,7 @@ test('genre grid', async () => {
   const { page } = session;
   await page.getByRole('tab', { name: 'Explore' }).click();
   await button('Science Fiction').click();
-  await page.waitForTimeout(1500);
+  await page.locator('[data-testid="genre-grid"] [role="button"]').first().waitFor();
   await check('genre');
   await page.goBack();
 });
@@ -88,7 +88,7 @@ test('movie page', async () => {
   await page.getByText('Add to watchlist').waitFor();
   await check('movie');
   await page.getByText('Add to watchlist').click();
-  await page.waitForTimeout(1000);
+  await button('This movie is in your watchlist').waitFor();
   await check('movie-stored');
   await page.goBack();
 });
@@ -100,10 +100,10 @@ test('tv page and season', async () => {
   await page.getByText('Seasons').waitFor();
   await check('tv');
   await button('Season 1').click();
-  await page.waitForTimeout(1500);
+  await page.getByText('Low Water', { exact: true }).waitFor();
   await check('season');
   await page.getByText('Low Water', { exact: true }).click();
-  await page.waitForTimeout(800);
+  await opaque(page.getByTestId('episode-dialog'));
   await check('episode-dialog');
   await page.keyboard.press('Escape');
   await page.goBack();
@@ -113,10 +113,10 @@ test('tv page and season', async () => {
 test('watchlist and entry', async () => {
   const { page } = session;
   await page.getByRole('tab', { name: 'Watchlist' }).click();
-  await page.waitForTimeout(1500);
+  await button('Salt & Ember').waitFor();
   await check('watchlist-with-entry');
   await button('Salt & Ember').click();
-  await page.waitForTimeout(1500);
+  await button('Watch status').waitFor();
   await check('entry');
   await page.goBack();
 });
@@ -124,14 +124,17 @@ test('watchlist and entry', async () => {
 test('search', async () => {
   const { page } = session;
   await button('Search').click();
-  await page.waitForTimeout(800);
+  await page.getByText('No search history available').waitFor();
   await check('search-empty-history');
   await page.getByRole('textbox').fill('lantern');
   await page.keyboard.press('Enter');
-  await page.waitForTimeout(1500);
+  await page.getByTestId('search-results').getByRole('button').first().waitFor();
   await check('search-results');
   await page.getByRole('textbox').fill('');
-  await page.waitForTimeout(800);
+  await page
+    .getByTestId(/^history-row-/)
+    .getByText('lantern', { exact: true })
+    .waitFor();
   await check('search-history');
   assert.deepEqual(session.pageErrors, []);
 });

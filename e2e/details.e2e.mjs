@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { catalogueUrl, fileSession, openHome, requests, resetCatalogue, shot } from './support.mjs';
+import {
+  catalogueUrl,
+  fileSession,
+  opaque,
+  openHome,
+  requests,
+  resetCatalogue,
+  settled,
+  shot,
+} from './support.mjs';
 
 // Sample catalogue titles (tools/sample-catalogue/README.md).
 const FULL_MOVIE = { id: 1001, title: 'The Lantern Keeper', videoKey: 'Lk3-90_qPzA' };
@@ -82,10 +91,10 @@ test('a movie opened from Explore shows its details and sends one details reques
   // The mask shows only where a text runs on: without it the long name looks different, the short one the same.
   assert.equal(await changedByMask(page, longName), true);
   assert.equal(await changedByMask(page, shown(page, 'Odile Fenwick')), false);
-  await page.waitForTimeout(2200); // the backdrop and poster fade in over two seconds
+  await settled(page);
   await shot(page, 'details-movie-full');
   await scrollDetails(page, 600);
-  await page.waitForTimeout(600);
+  await settled(page);
   await shot(page, 'details-movie-full-end');
   await scrollDetails(page, -600);
 });
@@ -107,7 +116,7 @@ test('adding the movie confirms it and turns the button blue, also after a reloa
   const stored = page.getByRole('button', { name: 'This movie is in your watchlist' });
   await stored.waitFor();
   assert.equal(await backgroundOf(watchlistButton(page)), 'rgb(33, 150, 243)');
-  await page.waitForTimeout(300);
+  await opaque(page.getByText('Movie added to watchlist!'));
   await shot(page, 'details-movie-snack-bar');
   await page.getByText('Movie added to watchlist!').waitFor({ state: 'hidden' });
   await shot(page, 'details-movie-added');
@@ -134,7 +143,7 @@ test('a movie without videos, cast or similar titles leaves those parts out', as
     assert.equal(await page.getByText(gone, { exact: true }).filter({ visible: true }).count(), 0, gone);
   }
   assert.equal(await page.getByRole('button', { name: 'Play trailer' }).count(), 0);
-  await page.waitForTimeout(2200);
+  await settled(page);
   await shot(page, 'details-movie-bare');
   await page.goBack();
   await page.goBack();
@@ -155,10 +164,10 @@ test('a show from Explore: a season, an episode dialog, back, and adding the sho
   for (const text of ['Seasons', 'Cast', 'Similar shows', 'Last aired: ', 'Next airing: ']) {
     await shown(page, text).waitFor();
   }
-  await page.waitForTimeout(800);
+  await settled(page);
   await shot(page, 'details-tv');
   await scrollDetails(page, 600);
-  await page.waitForTimeout(600);
+  await settled(page);
   await shot(page, 'details-tv-end');
 
   await resetCatalogue();
@@ -170,14 +179,15 @@ test('a show from Explore: a season, an episode dialog, back, and adding the sho
     [`/3/tv/${FULL_SHOW.id}/season/1`],
   );
   await page.getByRole('button', { name: /^EPISODE 1, / }).waitFor();
-  await page.waitForTimeout(800);
+  await settled(page);
   await shot(page, 'details-season');
 
   await page.getByRole('button', { name: /^EPISODE 1, / }).click();
   const dialog = page.getByTestId('episode-dialog');
   await dialog.getByText('7.25/10').waitFor();
   await dialog.getByText('2019-04-05').waitFor();
-  await page.waitForTimeout(800);
+  await opaque(dialog);
+  await settled(page);
   await shot(page, 'details-episode-dialog');
   // A tap outside the dialog dismisses it; the season stays.
   await page.mouse.click(8, 900);

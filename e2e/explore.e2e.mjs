@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { E2E_KEY, fileSession, openHome, requests, resetCatalogue, shot } from './support.mjs';
+import {
+  E2E_KEY,
+  fileSession,
+  openHome,
+  requests,
+  resetCatalogue,
+  settled,
+  shot,
+  until,
+} from './support.mjs';
 
 // Ids and names of the sample catalogue's lists (tools/sample-catalogue/README.md).
 const NOW_PLAYING = [1021, 1001, 1003, 1014, 1022, 1012, 1015];
@@ -50,6 +59,13 @@ async function visibleSlide(page, testID) {
     return shown.map((e) => e.getAttribute('aria-label'));
   });
 }
+
+/** The in-theatres slide in view once the ring has come to rest on `title` (or the last one seen). */
+const slideAtRest = (page, title) =>
+  until(
+    () => visibleSlide(page, 'in-theatres'),
+    (shown) => shown[0] === title,
+  );
 
 // A quick swipe. The carousel settles on the next slide only when the pointer is still moving as it
 // is let go, so the events carry their own time stamps, 8 ms apart, whatever the machine's load.
@@ -118,17 +134,16 @@ test('Explore sends its five requests and shows every section once all have answ
     assert.equal(paths.filter((x) => x === p).length, 1, p);
   }
   assert.deepEqual(await visibleSlide(page, 'in-theatres'), [NOW_PLAYING_TITLES[0]]);
-  await page.waitForTimeout(1500); // let the first images fade in
+  await settled(page);
   await shot(page, 'explore-page');
 });
 
 test('the first visit creates the database file with both tables', async () => {
   const { page } = session;
-  let db = [];
-  for (let i = 0; i < 20 && db.length === 0; i++) {
-    db = (await storedDatabases(page)).filter((d) => d.name.endsWith('/moviesWatchlist.db'));
-    if (db.length === 0) await page.waitForTimeout(250);
-  }
+  const db = await until(
+    async () => (await storedDatabases(page)).filter((d) => d.name.endsWith('/moviesWatchlist.db')),
+    (found) => found.length > 0,
+  );
   assert.equal(db.length, 1);
   assert.ok(db[0].sqlite, 'not a SQLite file');
   assert.match(db[0].text, /CREATE TABLE watchlist/i);
@@ -155,9 +170,8 @@ test('a drag moves the carousel one slide, wraps round and opens nothing', async
   assert.ok(at >= 0);
   // Dragging to the right goes back one slide; from the first that is the last one.
   await dragCarousel(page, 'in-theatres', 220);
-  await page.waitForTimeout(900);
   const back = (at + NOW_PLAYING.length - 1) % NOW_PLAYING.length;
-  assert.deepEqual(await visibleSlide(page, 'in-theatres'), [NOW_PLAYING_TITLES[back]]);
+  assert.deepEqual(await slideAtRest(page, NOW_PLAYING_TITLES[back]), [NOW_PLAYING_TITLES[back]]);
   assert.equal(await page.getByText('Trending in movies').isVisible(), true);
   assert.equal((await requests()).filter((r) => r.path.startsWith('/3/movie/1')).length, 0);
 
@@ -176,19 +190,13 @@ test('autoplay moves on after six seconds and runs from the last slide to the fi
   await page.getByText('Trending in movies').waitFor();
   assert.deepEqual(await visibleSlide(page, 'in-theatres'), [NOW_PLAYING_TITLES[0]]);
   await dragCarousel(page, 'in-theatres', 220);
-  await page.waitForTimeout(900);
-  assert.deepEqual(await visibleSlide(page, 'in-theatres'), [NOW_PLAYING_TITLES.at(-1)]);
-  // Not before the full interval after the drag has settled...
+  assert.deepEqual(await slideAtRest(page, NOW_PLAYING_TITLES.at(-1)), [NOW_PLAYING_TITLES.at(-1)]);
+  // Not before the full interval after the drag has settled: a move that must not come has no
+  // event to wait for, so this waits most of the six seconds...
   await page.waitForTimeout(4000);
   assert.deepEqual(await visibleSlide(page, 'in-theatres'), [NOW_PLAYING_TITLES.at(-1)]);
   // ...and then round to the first.
-  let shown = [];
-  for (let i = 0; i < 30; i++) {
-    await page.waitForTimeout(200);
-    shown = await visibleSlide(page, 'in-theatres');
-    if (shown[0] === NOW_PLAYING_TITLES[0]) break;
-  }
-  assert.deepEqual(shown, [NOW_PLAYING_TITLES[0]]);
+  assert.deepEqual(await slideAtRest(page, NOW_PLAYING_TITLES[0]), [NOW_PLAYING_TITLES[0]]);
 });
 
 test('a trending movie card opens that movie', async () => {
@@ -240,7 +248,7 @@ test('a genre card opens its grid titled with the genre name', async () => {
   assert.match(sent[0].path, new RegExp(`with_genres=${SCIENCE_FICTION.id}(&|$)`));
   const cells = page.locator('[data-testid="genre-grid"] [role="button"]');
   assert.equal(await cells.count(), SCIENCE_FICTION.results.length);
-  await page.waitForTimeout(1000);
+  await settled(page);
   await shot(page, 'explore-genre-grid');
 
   // The third cell has no poster and still opens its movie.

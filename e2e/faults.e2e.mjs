@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 
-import { control, openBrowser, openHome, requests, resetCatalogue, shot } from './support.mjs';
+import { control, openBrowser, openHome, requests, resetCatalogue, shot, until } from './support.mjs';
 
 // Salt & Ember: one card on Explore (trending only), every stored field filled in.
 const MOVIE = {
@@ -21,13 +21,21 @@ const SHOW = 'Harbor Nine';
 
 let session;
 let consoleErrors;
+// Catalogue requests the page has sent and not yet seen answered or failed.
+let inFlight;
 beforeEach(async () => {
   await resetCatalogue();
   session = await openBrowser();
   consoleErrors = [];
-  session.page.on('console', (m) => {
+  inFlight = new Set();
+  const { page } = session;
+  page.on('console', (m) => {
     if (m.type() === 'error') consoleErrors.push(m.text());
   });
+  const api = (r) => new URL(r.url()).pathname.startsWith('/3/');
+  page.on('request', (r) => api(r) && inFlight.add(r));
+  page.on('requestfinished', (r) => inFlight.delete(r));
+  page.on('requestfailed', (r) => inFlight.delete(r));
 });
 afterEach(async () => {
   await session.browser.close();
@@ -38,7 +46,15 @@ const tab = (name) => session.page.getByRole('tab', { name });
 const card = (name) => session.page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const shown = (text) => session.page.getByText(text, { exact: true }).filter({ visible: true });
 const loading = () => session.page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true });
-const settle = () => session.page.waitForTimeout(1500);
+/**
+ * What must not happen here (a page drawing a bad or late answer) has no event to wait for: wait
+ * until the catalogue has had `count` requests of the endpoint and the page every answer, then give
+ * the app a moment in which it would draw one.
+ */
+async function settle(endpoint, count = 1) {
+  await until(async () => inFlight.size === 0 && (await answered(endpoint)) >= count);
+  await session.page.waitForTimeout(300);
+}
 // The browser itself reports refused and failed loads on the console; the app's own lines are what count.
 const appErrors = () => consoleErrors.filter((t) => !t.startsWith('Failed to load resource'));
 
@@ -54,13 +70,16 @@ const EXPLORE_FAULTS = [
   { name: 'HTTP 500 with the error object', config: { status: { trendingMovies: 500 } } },
 ];
 
+const faultyEndpoint = (config) =>
+  Object.values(config).flatMap((v) => (Array.isArray(v) ? v : Object.keys(v)))[0];
+
 for (const { name, config } of EXPLORE_FAULTS) {
   test(`Explore after ${name}: loading view stays; with the fault gone the next showing loads`, async () => {
     const { page } = session;
     await control('config', config);
     await openHome(page);
     await loading().waitFor();
-    await settle();
+    await settle(faultyEndpoint(config));
     assert.equal(await loading().count(), 1);
     assert.equal(await shown('Trending in movies').count(), 0);
     await shot(page, `faults-explore-${Object.keys(config)[0]}`);
@@ -95,7 +114,7 @@ for (const { kind, title, endpoint, status, fail } of DETAILS_FAULTS) {
     await control('config', fail ? { fail: [endpoint] } : { status: { [endpoint]: status } });
     await card(title).click();
     await loading().waitFor();
-    await settle();
+    await settle(endpoint);
     assert.equal(sent.length, 1);
     assert.equal(await loading().count(), 1);
     assert.equal(await page.getByTestId('watchlist-button').filter({ visible: true }).count(), 0);
@@ -112,7 +131,7 @@ test('a season answered with HTTP 500 shows its bar over no episodes', async () 
   await shown('Seasons').waitFor();
   await control('config', { status: { season: 500 } });
   await card('Season 1').click();
-  await settle();
+  await settle('season');
   assert.equal(await answered('season'), 1);
   assert.equal(await shown('Low Water').count(), 0);
   await page.goBack();
@@ -167,8 +186,7 @@ for (const { name, endpoint, open, close } of LATE_ANSWERS) {
     const before = await answered(endpoint);
     await open();
     await close(page);
-    // Wait until the catalogue has the request and has had time to answer it.
-    await page.waitForTimeout(3500);
+    await settle(endpoint, before + 1);
     assert.equal(await answered(endpoint), before + 1);
     assert.deepEqual(consoleErrors, []);
     // The app goes on working: the same page opens and loads.
@@ -206,6 +224,7 @@ for (const delay of RELOAD_AFTER_MS) {
     await card(MOVIE.title).click();
     await page.getByRole('button', { name: 'Add to watchlist' }).waitFor();
     await page.getByRole('button', { name: 'Add to watchlist' }).click();
+    // The reload must land at this moment of the write, whatever the page shows by then.
     if (delay > 0) await page.waitForTimeout(delay);
     await page.reload();
     await openHome(page);

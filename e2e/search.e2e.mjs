@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { fileSession, openHome, requests, resetCatalogue, shot } from './support.mjs';
+import { fileSession, openHome, requests, resetCatalogue, settled, shot, until } from './support.mjs';
 
 // "harbor" finds movies, a show and people; the second text finds nothing and carries & and #.
 const MIXED = 'harbor';
@@ -48,7 +48,7 @@ test('the search page opens on an empty history with the field focused', async (
   await shown(page, 'No search history available').waitFor();
   assert.equal(await field(page).inputValue(), '');
   assert.equal(await field(page).evaluate((e) => e === document.activeElement), true);
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'search-history-empty');
 });
 
@@ -67,7 +67,7 @@ test('a submitted query lists its movies and TV shows, and a movie opened from t
   await shown(page, 'in TV').waitFor();
   assert.equal(await shown(page, 'in Movies', { exact: true }).count(), 2);
   await shown(page, ' 10./10').first().waitFor();
-  await page.waitForTimeout(600);
+  await settled(page);
   await shot(page, 'search-results');
 
   await page.getByRole('button', { name: /^Quiet Harbor/ }).click();
@@ -89,7 +89,7 @@ test('a text with & and # reaches the catalogue as one query value and finds not
   await historyRow(page, MIXED).waitFor();
   await submit(page, ODD);
   await shown(page, 'No movies or TV shows found').waitFor();
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'search-results-empty');
 
   const [search, ...more] = (await requests()).filter((r) => r.path.startsWith('/3/search/multi'));
@@ -113,8 +113,13 @@ test('both queries are in the history when the page is opened again; a swiped on
   await shot(page, 'search-history');
 
   await dragRight(page, historyRow(page, ODD), 300);
-  await page.waitForTimeout(700);
-  assert.equal(await historyRow(page, ODD).count(), 0);
+  assert.equal(
+    await until(
+      () => historyRow(page, ODD).count(),
+      (n) => n === 0,
+    ),
+    0,
+  );
   await historyRow(page, MIXED).waitFor();
   // A swipe is not a submit: the field stays empty and no search starts.
   assert.equal(await field(page).inputValue(), '');

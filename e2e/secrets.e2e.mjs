@@ -53,6 +53,12 @@ const tab = (name) => session.page.getByRole('tab', { name });
 const card = (name) => session.page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const shown = (text) => session.page.getByText(text, { exact: true }).filter({ visible: true });
 
+async function openTrailer() {
+  const opened = session.context.waitForEvent('page');
+  await card('Play trailer').click();
+  await (await opened).waitForLoadState();
+}
+
 async function record(name) {
   const { page } = session;
   await shot(page, `secrets-${name}`);
@@ -77,7 +83,8 @@ test('a journey through every page, with failing answers on the way', async () =
   await page.getByText('POWERED BY TMDb').waitFor();
   await record('splash');
   await openHome(page);
-  await page.waitForTimeout(1500);
+  // The failing answers have all come back once the network is quiet.
+  await page.waitForLoadState('networkidle');
   await record('explore-failing');
 
   await resetCatalogue();
@@ -91,8 +98,7 @@ test('a journey through every page, with failing answers on the way', async () =
   await page.getByRole('button', { name: 'Add to watchlist' }).click();
   await shown('Movie added to watchlist!').waitFor();
   await record('movie');
-  await card('Play trailer').click();
-  await page.waitForTimeout(800);
+  await openTrailer();
   await page.goBack();
 
   await card('Science Fiction').click();
@@ -128,8 +134,7 @@ test('a journey through every page, with failing answers on the way', async () =
   await card('Watch status').click();
   await shown('Marked as seen 👀').waitFor();
   await record('entry');
-  await card('Play trailer').click();
-  await page.waitForTimeout(800);
+  await openTrailer();
   assert.deepEqual(session.pageErrors, []);
 });
 

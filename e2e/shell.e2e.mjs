@@ -40,6 +40,7 @@ test('switching tabs recreates the tab screen: Explore sends its five requests a
   assert.equal(exploreRequests(log).length, 5);
   // Tapping the selected tab again changes nothing.
   await page.getByRole('tab', { name: 'Explore' }).click();
+  // Requests that must not be sent have no event to wait for; a new Explore sends them at once.
   await page.waitForTimeout(300);
   assert.equal(exploreRequests(await requests()).length, 5);
 });

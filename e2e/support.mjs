@@ -93,3 +93,63 @@ export async function addFromExplore(page, { title }) {
   await page.goBack();
   await page.getByText('Movies & TV').waitFor();
 }
+
+/**
+ * Waits until the screen shows what it will keep showing: every image on it has loaded, every
+ * fade-in has reached full opacity and no CSS transition runs (looping animations aside).
+ */
+export async function settled(page, timeout = 15000) {
+  await page.waitForFunction(
+    () => {
+      const onScreen = (el) => {
+        const r = el.getBoundingClientRect();
+        return (
+          r.width > 0 &&
+          r.height > 0 &&
+          r.bottom > 0 &&
+          r.right > 0 &&
+          r.top < innerHeight &&
+          r.left < innerWidth
+        );
+      };
+      if ([...document.images].some((img) => onScreen(img) && !img.complete)) return false;
+      const fading = [...document.querySelectorAll('[data-testid="fade-in"]')].filter(onScreen);
+      if (fading.some((el) => getComputedStyle(el).opacity !== '1')) return false;
+      return document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+    },
+    null,
+    { timeout, polling: 100 },
+  );
+}
+
+/** Waits until the element and everything around it are drawn at full opacity (past a fade-in). */
+export async function opaque(locator, timeout = 10000) {
+  const handle = await locator.elementHandle({ timeout });
+  await handle.evaluate(
+    (el, ms) =>
+      new Promise((resolve, reject) => {
+        const stop = Date.now() + ms;
+        const look = () => {
+          let e = el;
+          while (e && getComputedStyle(e).opacity === '1') e = e.parentElement;
+          if (!e) resolve();
+          else if (Date.now() > stop) reject(new Error('still fading'));
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    timeout,
+  );
+}
+
+/** Asks `check` again every 100 ms until it gives a value that `done` accepts; gives the last value. */
+export async function until(check, done = Boolean, timeout = 10000) {
+  const stop = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (done(value) || Date.now() > stop) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

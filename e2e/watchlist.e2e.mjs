@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { addFromExplore, catalogueUrl, fileSession, openHome, shot } from './support.mjs';
+import {
+  addFromExplore,
+  catalogueUrl,
+  fileSession,
+  opaque,
+  openHome,
+  settled,
+  shot,
+  until,
+} from './support.mjs';
 
 // Two trending movies that only the trending row shows, so each has one card on Explore.
 const KEPT = { id: 1002, title: 'Salt & Ember' };
@@ -63,8 +72,7 @@ test('movies added on their details pages are listed on the Watchlist tab', asyn
   await row(page, KEPT.id).waitFor();
   await row(page, SEEN.id).waitFor();
   await page.getByText('More Info.').first().waitFor();
-  // Let the cards finish fading in before the picture.
-  await page.waitForTimeout(2200);
+  await settled(page);
   await shot(page, 'watchlist-entries');
 });
 
@@ -83,7 +91,7 @@ test('the entry page shows the stored record with the catalogue unreachable, and
     for (const text of [SEEN.title, 'Overview', 'Play trailer', /^Rating: /, /^Duration: /]) {
       await shown(page, text).first().waitFor();
     }
-    await page.waitForTimeout(2200);
+    await settled(page);
     await shot(page, 'watchlist-entry-page');
     assert.deepEqual(
       attempted.filter((p) => p.startsWith('/3/')),
@@ -93,8 +101,7 @@ test('the entry page shows the stored record with the catalogue unreachable, and
 
     await page.getByRole('button', { name: 'Watch status' }).click();
     await page.getByText('Marked as seen 👀').waitFor();
-    // Past the snack bar's own fade-in.
-    await page.waitForTimeout(400);
+    await opaque(page.getByText('Marked as seen 👀'));
     await shot(page, 'watchlist-entry-marked-seen');
 
     await page.goBack();
@@ -105,7 +112,7 @@ test('the entry page shows the stored record with the catalogue unreachable, and
     assert.equal(await headingText(page), 'Your watch history ');
     await row(page, SEEN.id).waitFor();
     assert.equal(await row(page, KEPT.id).count(), 0);
-    await page.waitForTimeout(2200);
+    await settled(page);
     await shot(page, 'watchlist-history');
   } finally {
     await page.unroute(`${origin}/**`);
@@ -121,6 +128,7 @@ test('pulling the list down on the web neither crashes nor loses the list', asyn
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 400, { steps: 10 });
   await page.mouse.up();
+  // A refresh that must not lose the list has nothing to wait for: give it the time one takes.
   await page.waitForTimeout(1300);
   await row(page, SEEN.id).waitFor();
   assert.deepEqual(pageErrors, []);
@@ -135,19 +143,25 @@ test('a short drag moves the card over the red delete background, then it slides
     row(page, SEEN.id),
     120,
     async () => {
-      let left = await cardLeft(page, SEEN);
-      for (let i = 0; i < 20 && left < start + 100; i++) {
-        await page.waitForTimeout(25);
-        left = await cardLeft(page, SEEN);
-      }
+      const left = await until(
+        () => cardLeft(page, SEEN),
+        (x) => x >= start + 100,
+        2000,
+      );
       assert.ok(left >= start + 100, 'the card did not follow the drag');
       await shot(page, 'watchlist-swipe');
+      // The rest itself: held still this long, the drag has lost its fling speed.
       await page.waitForTimeout(100);
     },
     6,
   );
-  await page.waitForTimeout(500);
-  assert.equal(await cardLeft(page, SEEN), start);
+  assert.equal(
+    await until(
+      () => cardLeft(page, SEEN),
+      (x) => x === start,
+    ),
+    start,
+  );
   assert.doesNotMatch(page.url(), /\/watchlist\/\d+$/);
   assert.equal(await shown(page, 'Watch status').count(), 0);
   await row(page, SEEN.id).waitFor();
