@@ -1,5 +1,5 @@
 import type { WatchlistMovieDetails } from '../store';
-import { entry } from './test-fixtures';
+import { movie } from '../test-support/watchlist-records';
 import {
   initialWatchlist,
   shownRecords,
@@ -8,7 +8,7 @@ import {
   type WatchlistModel,
 } from './watchlist-model';
 
-const [a, b] = [entry(1), entry(2)];
+const [a, b] = [movie(1), movie(2)];
 
 function after(...events: WatchlistEvent[]): WatchlistModel {
   return events.reduce(watchlistReducer, initialWatchlist);
