@@ -3,7 +3,7 @@ import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
-import { PHONE, fileSession, shot } from './support.mjs';
+import { PHONE, fileSession, opaque, shot } from './support.mjs';
 
 // No catalogue title has quotes, a percent sign and a backslash together, so this row comes in
 // through a crafted backup first; the export must then carry it out and back verbatim.
@@ -154,11 +154,11 @@ test('an exported file brings a deleted title back with its stored page unchange
     buffer: exported,
   });
   await shown(page, 'Import 1 title and 0 searches?').waitFor();
-  await page.waitForTimeout(400);
+  await opaque(shown(page, 'Import 1 title and 0 searches?'));
   await shot(page, 'backup-import-question');
   await page.getByRole('button', { name: 'Import', exact: true }).click();
   await shown(page, 'Imported 1 title and 0 searches').waitFor();
-  await page.waitForTimeout(400);
+  await opaque(shown(page, 'Imported 1 title and 0 searches'));
   await shot(page, 'backup-imported');
 
   assert.deepEqual(await openEntry(page, CRAFTED.id), before);
@@ -194,7 +194,7 @@ test('a file that is not a backup shows the message and leaves the list as it wa
     await chooseFile(page, files);
     await shown(page, 'This file is not a Cinevane backup.').waitFor();
     if (i === 0) {
-      await page.waitForTimeout(400);
+      await opaque(shown(page, 'This file is not a Cinevane backup.'));
       await shot(page, 'backup-not-a-backup');
     }
     await shown(page, 'This file is not a Cinevane backup.').waitFor({ state: 'detached' });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { PNG } from 'pngjs';
 
-import { fileSession, requests, resetCatalogue, shot } from './support.mjs';
+import { fileSession, requests, resetCatalogue, settled, shot, until } from './support.mjs';
 
 // Sample catalogue titles (tools/sample-catalogue/README.md), with their stored rating texts.
 const LANTERN = { id: 1001, title: 'The Lantern Keeper', rating: '7.25' };
@@ -117,10 +117,12 @@ test('the empty query field shows the grey hint "Search"', async () => {
 
 test('Explore comes back with the slide it showed, not rebuilt, and autoplay goes on from there', async () => {
   const { page } = session;
-  for (let i = 0; i < 40 && (await slideShown(page))[0] !== NOW_PLAYING_TITLES[1]; i++) {
-    await page.waitForTimeout(250);
-  }
-  assert.deepEqual(await slideShown(page), [NOW_PLAYING_TITLES[1]]);
+  const onSecond = await until(
+    () => slideShown(page),
+    (shown) => shown[0] === NOW_PLAYING_TITLES[1],
+    10000,
+  );
+  assert.deepEqual(onSecond, [NOW_PLAYING_TITLES[1]]);
   // A mark on the slide's element: a rebuilt carousel would draw a new one, images fading in anew.
   await page
     .locator('[data-testid="in-theatres"]')
@@ -137,10 +139,12 @@ test('Explore comes back with the slide it showed, not rebuilt, and autoplay goe
     (await requests()).map((r) => r.path.split('?')[0]).filter((p) => p.startsWith('/3/')),
     [`/3/movie/${SALT.id}`],
   );
-  for (let i = 0; i < 40 && (await slideShown(page))[0] !== NOW_PLAYING_TITLES[2]; i++) {
-    await page.waitForTimeout(250);
-  }
-  assert.deepEqual(await slideShown(page), [NOW_PLAYING_TITLES[2]]);
+  const onThird = await until(
+    () => slideShown(page),
+    (shown) => shown[0] === NOW_PLAYING_TITLES[2],
+    10000,
+  );
+  assert.deepEqual(onThird, [NOW_PLAYING_TITLES[2]]);
 });
 
 test('holding the button shows its tooltip and changes nothing; so does a mouse over it', async () => {
@@ -186,12 +190,8 @@ test('while a snack bar shows the button sits above it and can be pressed', asyn
   const snack = page.getByText('Removed from watchlist');
   await snack.waitFor();
   const clear = async () => (await button(page).boundingBox()).y + (await button(page).boundingBox()).height;
-  let bottom = await clear();
   const snackTop = (await snack.boundingBox()).y;
-  for (let i = 0; i < 20 && bottom > snackTop; i++) {
-    await page.waitForTimeout(25);
-    bottom = await clear();
-  }
+  const bottom = await until(clear, (b) => b <= snackTop, 2000);
   assert.ok(bottom <= snackTop, `button ends at ${bottom}, snack bar text starts at ${snackTop}`);
   await shot(page, 'hands-snack-bar-lift');
   await tap(page, button(page));
@@ -199,8 +199,7 @@ test('while a snack bar shows the button sits above it and can be pressed', asyn
   await page.getByRole('button', { name: 'This movie is in your watchlist' }).waitFor();
   await page.getByText('Movie added to watchlist!').waitFor({ state: 'hidden' });
   // Back down once the snack bar has gone.
-  for (let i = 0; i < 20 && (await clear()) < 915 - 16 - 1; i++) await page.waitForTimeout(25);
-  assert.equal(Math.round(await clear()), 915 - 16);
+  assert.equal(Math.round(await until(clear, (b) => b >= 915 - 16 - 1, 2000)), 915 - 16);
   await page.goBack();
   await page.getByText('Trending in movies').waitFor();
 });
@@ -212,7 +211,7 @@ test('while pressed the button shows its icon and label over the blue-grey ink',
   const box = await button(page).boundingBox();
   let pixels;
   await holdButton(page, async () => {
-    await page.waitForTimeout(400); // past the ink's spread
+    await page.waitForTimeout(400); // past the ink's spread: a pressed state with no end to wait for
     pixels = PNG.sync.read(await page.screenshot({ clip: box })).data;
     await shot(page, 'hands-button-pressed');
   });
@@ -288,7 +287,7 @@ test('every rating chip keeps its star and text on one line', async () => {
   }
   assert.equal(new Set(chips.map((c) => c.height)).size, 1, JSON.stringify(chips));
   await page.getByTestId('watchlist-list').evaluate((el) => el.scrollTo(0, 0));
-  await page.waitForTimeout(2200); // the cards fade in
+  await settled(page);
   await shot(page, 'hands-rating-chips');
 });
 
