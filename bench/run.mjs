@@ -21,13 +21,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 
-import {
-  DETAILS_KEYS,
-  EXPLORE_KEYS,
-  exploreAndDetails,
-  launch,
-  watchlist,
-} from './browser-bench.mjs';
+import { DETAILS_KEYS, EXPLORE_KEYS, exploreAndDetails, launch, watchlist } from './browser-bench.mjs';
 import { STAGGERED, flat } from './profiles.mjs';
 import { bundleSizes } from './sizes.mjs';
 import { formatBytes, median, table } from './report.mjs';
