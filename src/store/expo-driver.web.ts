@@ -1,9 +1,8 @@
 import { documentsDirectory } from './documents-directory';
 import type { Driver } from './driver';
 import { joinExpoPath, openExpoConnection, warmUpExpoSqlite } from './expo-connection';
-import { HandoverFile } from './handover-file';
 import { restartSqliteWorkers, installRestartableWorkers } from './sqlite-worker.web';
-import { askToKeepStorage, tabOwnership, trackFile } from './tab-owner.web';
+import { askToKeepStorage, handoverFile, tabOwnership } from './tab-owner.web';
 
 installRestartableWorkers();
 
@@ -30,13 +29,11 @@ export const expoDriver: Driver = {
   joinPath: joinExpoPath,
   async open(path) {
     tabOwnership.start();
-    const file = new HandoverFile(async () => {
+    return handoverFile(path, async () => {
       const connection = await withFilesFree(() => openExpoConnection(path));
       askToKeepStorage();
       return connection;
-    }, tabOwnership.whenOwner.bind(tabOwnership));
-    trackFile(file);
-    return file;
+    });
   },
   async warmUp() {
     // Starting the worker takes the files' handles, so only the owner may.
