@@ -11,7 +11,16 @@ installRestartableWorkers();
 const HELD_ELSEWHERE = /NoModificationAllowedError|Invalid VFS state|Access Handle/i;
 const RETRY_DELAYS_MS = [50, 100, 200, 400, 800, 1600];
 
-async function withFilesFree<T>(job: () => Promise<T>): Promise<T> {
+// Opens take turns: a restart in one retry must not end the worker under another's request.
+let turn: Promise<unknown> = Promise.resolve();
+
+function withFilesFree<T>(job: () => Promise<T>): Promise<T> {
+  const result = turn.then(() => retried(job));
+  turn = result.catch(() => undefined);
+  return result;
+}
+
+async function retried<T>(job: () => Promise<T>): Promise<T> {
   for (let attempt = 0; ; attempt += 1) {
     try {
       return await job();
