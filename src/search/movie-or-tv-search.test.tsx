@@ -56,7 +56,7 @@ test('opens on the full history with an empty focused field; typing does not fil
   renderScreen(<SearchPage />);
   expect(field().props.value).toBe('');
   expect(field().props.autoFocus).toBe(true);
-  expect(field().props.placeholder).toBeUndefined();
+  expect(field().props.placeholder).toBe('Search');
   await screen.findByText('casablanca');
 
   fireEvent.changeText(field(), 'Bra');

@@ -1,9 +1,8 @@
 import { documentsDirectory } from './documents-directory';
 import type { Driver } from './driver';
 import { joinExpoPath, openExpoConnection, warmUpExpoSqlite } from './expo-connection';
-import { HandoverFile } from './handover-file';
 import { restartSqliteWorkers, installRestartableWorkers } from './sqlite-worker.web';
-import { askToKeepStorage, tabOwnership, trackFile } from './tab-owner.web';
+import { askToKeepStorage, handoverFile, tabOwnership } from './tab-owner.web';
 
 installRestartableWorkers();
 
@@ -12,7 +11,16 @@ installRestartableWorkers();
 const HELD_ELSEWHERE = /NoModificationAllowedError|Invalid VFS state|Access Handle/i;
 const RETRY_DELAYS_MS = [50, 100, 200, 400, 800, 1600];
 
-async function withFilesFree<T>(job: () => Promise<T>): Promise<T> {
+// Opens take turns: a restart in one retry must not end the worker under another's request.
+let turn: Promise<unknown> = Promise.resolve();
+
+function withFilesFree<T>(job: () => Promise<T>): Promise<T> {
+  const result = turn.then(() => retried(job));
+  turn = result.catch(() => undefined);
+  return result;
+}
+
+async function retried<T>(job: () => Promise<T>): Promise<T> {
   for (let attempt = 0; ; attempt += 1) {
     try {
       return await job();
@@ -30,13 +38,11 @@ export const expoDriver: Driver = {
   joinPath: joinExpoPath,
   async open(path) {
     tabOwnership.start();
-    const file = new HandoverFile(async () => {
+    return handoverFile(path, async () => {
       const connection = await withFilesFree(() => openExpoConnection(path));
       askToKeepStorage();
       return connection;
-    }, tabOwnership.whenOwner.bind(tabOwnership));
-    trackFile(file);
-    return file;
+    });
   },
   async warmUp() {
     // Starting the worker takes the files' handles, so only the owner may.

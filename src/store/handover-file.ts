@@ -73,6 +73,10 @@ export async function closeAfterIssued(
   const closeAll = async () => {
     await Promise.all(all.map((file) => file.close()));
   };
-  if (all.some((file) => file.inUse)) await (await queue()).exclusive(closeAll);
-  await closeAll();
+  try {
+    if (all.some((file) => file.inUse)) await (await queue()).exclusive(closeAll);
+  } finally {
+    // Also when the queue could not be had: the next owner must find the files let go.
+    await closeAll();
+  }
 }

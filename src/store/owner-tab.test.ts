@@ -225,4 +225,16 @@ describe('one owner tab', () => {
     expect([a.current.kind, b.current.kind]).toEqual(['waiting', 'owner']);
     expect(warn).toHaveBeenCalledWith('Could not close the database for another tab', expect.any(Error));
   });
+
+  it('lets go of an open file even when its queue cannot be had', async () => {
+    const file = new SharedFile();
+    const handover = new HandoverFile(
+      async () => file.open('A'),
+      () => Promise.resolve(),
+    );
+    await handover.run('INSERT', [1]);
+    const failing = closeAfterIssued([handover], () => Promise.reject(new Error('open failed')));
+    await expect(failing).rejects.toThrow('open failed');
+    expect(file.openBy).toBeNull();
+  });
 });

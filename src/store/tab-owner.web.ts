@@ -1,18 +1,25 @@
 import { DBProvider } from './db-provider';
-import { closeAfterIssued, type HandoverFile } from './handover-file';
+import { closeAfterIssued, HandoverFile, type ClosableConnection } from './handover-file';
 import { OwnerTab, SOLE_OWNER, type OwnerChannel, type TabOwnership } from './owner-tab';
 import { restartSqliteWorkers } from './sqlite-worker.web';
 
-const files = new Set<HandoverFile>();
+// One file per path for the page's life: a connection opened again after a failed open uses the
+// same file, so a handover never waits on a new opening that needs the ownership it is giving up.
+const files = new Map<string, HandoverFile>();
 
-/** Files that a handover must close. */
-export function trackFile(file: HandoverFile): void {
-  files.add(file);
+/** The file at `path`, which statements may use while this tab owns the database. */
+export function handoverFile(path: string, openFile: () => Promise<ClosableConnection>): HandoverFile {
+  let file = files.get(path);
+  if (!file) {
+    file = new HandoverFile(openFile, () => tabOwnership.whenOwner());
+    files.set(path, file);
+  }
+  return file;
 }
 
 async function release(): Promise<void> {
   try {
-    await closeAfterIssued(files, () => DBProvider.db.database);
+    await closeAfterIssued(files.values(), () => DBProvider.db.database);
   } finally {
     // Closing a database keeps the worker's handles; only ending the worker lets them go.
     restartSqliteWorkers();
