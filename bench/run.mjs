@@ -130,7 +130,7 @@ async function main() {
     log('exporting web and Android bundles…');
     const t = Date.now();
     exportApp(base);
-    await buildServiceWorker(distDir, base);
+    await buildServiceWorker(distDir, { apiBase: base, imageBase: base });
     log(`export took ${((Date.now() - t) / 1000).toFixed(0)} s`);
   }
   if (!env.BENCH_KEEP && !env.BENCH_SKIP_EXPORT) {

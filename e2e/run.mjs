@@ -43,7 +43,7 @@ if (!process.env.E2E_SKIP_EXPORT) {
       YOUTUBE_WATCH_URL: `${base}/watch`,
     },
   });
-  await buildServiceWorker(distDir, base);
+  await buildServiceWorker(distDir, { apiBase: base, imageBase: base });
 }
 const web = await serveWeb({ root: distDir });
 

@@ -2,8 +2,8 @@
 // Copies the installed app's icons into the export and generates its service worker, which keeps
 // every exported file so that a browser that has opened the app once starts it with no network.
 // Catalogue answers are never kept (they pass through to the network); TMDb images are kept,
-// up to a bound. Run it with the settings of the export (TMDB_IMAGE_BASE).
-import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
+// up to a bound. Run it with the settings of the export (TMDB_API_BASE, TMDB_IMAGE_BASE).
+import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,23 +22,42 @@ function escapeRegExp(text) {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 }
 
-// The image base the export was built with, read through the app config as the export reads it.
-function configuredImageBase() {
-  return getConfig(root, { skipSDKVersionRequirement: true }).exp.extra.tmdbImageBase;
+// The bases the export was built with, read through the app config as the export reads them.
+function configuredBases() {
+  const { tmdbApiBase, tmdbImageBase } = getConfig(root, { skipSDKVersionRequirement: true }).exp.extra;
+  return { apiBase: tmdbApiBase, imageBase: tmdbImageBase };
 }
 
-export async function buildServiceWorker(distDir, imageBase = configuredImageBase()) {
+// Where the browser can route requests ahead of the worker (Chromium's static routing), catalogue
+// answers go to the network without waking the worker at all.
+function catalogueRoutes(apiBase) {
+  const { protocol, hostname, port } = new URL(apiBase);
+  const pattern = JSON.stringify({ protocol: protocol.replace(/:$/, ''), hostname, port, pathname: '/3/*' });
+  return `self.addEventListener('install', (event) => {
+  if (typeof event.addRoutes !== 'function' || typeof URLPattern !== 'function') return;
+  event.waitUntil(
+    event
+      .addRoutes({ condition: { urlPattern: new URLPattern(${pattern}) }, source: 'network' })
+      .catch((error) => console.warn('Catalogue requests pass through the worker:', error)),
+  );
+});
+`;
+}
+
+export async function buildServiceWorker(distDir, { apiBase, imageBase } = configuredBases()) {
   const dist = path.resolve(distDir);
   if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`${dist} holds no web export`);
   mkdirSync(path.join(dist, 'icons'), { recursive: true });
   for (const icon of ICONS)
     copyFileSync(path.join(root, 'assets/icon', icon), path.join(dist, 'icons', icon));
 
+  writeFileSync(path.join(dist, 'sw-routes.js'), catalogueRoutes(apiBase));
   const imageUrls = new RegExp(`^${escapeRegExp(imageBase.replace(/\/+$/, ''))}/t/p/`);
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,wasm,ttf,png,jpg,gif,ico,json}'],
-    globIgnores: ['metadata.json', 'sw.js', 'workbox-*.js'],
+    globIgnores: ['metadata.json', 'sw.js', 'sw-routes.js', 'workbox-*.js'],
+    importScripts: ['sw-routes.js'],
     swDest: path.join(dist, 'sw.js'),
     // The bundle and the SQLite engine are larger than the default limit.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
