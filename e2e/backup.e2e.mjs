@@ -3,7 +3,7 @@ import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
-import { PHONE, fileSession, opaque, shot } from './support.mjs';
+import { PHONE, fileSession, opaque, openHome, shot } from './support.mjs';
 
 // No catalogue title has quotes, a percent sign and a backslash together, so this row comes in
 // through a crafted backup first; the export must then carry it out and back verbatim.
@@ -84,6 +84,14 @@ async function openEntry(page, id) {
   await page.goBack();
   await row(page, id).waitFor();
   return texts;
+}
+
+async function exportedFile(page) {
+  await tab(page, 'About').click();
+  const downloading = page.waitForEvent('download');
+  await button(page, /Export watchlist/).click();
+  const download = await downloading;
+  return JSON.parse(await readFile(await download.path(), 'utf8'));
 }
 
 const localDate = (d) =>
@@ -233,5 +241,35 @@ test('the About column stays still on a tall phone and scrolls to the buttons on
   } finally {
     await page.setViewportSize(PHONE);
   }
+  assert.deepEqual(pageErrors, []);
+});
+
+test('a reload while an import is being written leaves all of it or none, and the list opens again', async () => {
+  const { page, pageErrors } = session;
+  const before = await exportedFile(page);
+  const many = Array.from({ length: 20000 }, (_, i) => ({ ...CRAFTED, id: 100000 + i, title: `Copy ${i}` }));
+  await chooseFile(page, backupFile(many, []));
+  await shown(page, `Import ${many.length} titles and 0 searches?`).waitFor();
+  await page.getByRole('button', { name: 'Import', exact: true }).click();
+  // The buttons stay off while the rows are written. Without the transaction, about a tenth of
+  // them were stored a second and a half in.
+  await button(page, /Export watchlist/)
+    .and(page.locator('[aria-disabled="true"]'))
+    .waitFor();
+  await page.waitForTimeout(1000);
+  await page.reload();
+  await openHome(page);
+
+  const after = await exportedFile(page);
+  const ids = after.watchlist.map((r) => r.id);
+  const kept = before.watchlist.map((r) => r.id);
+  assert.ok(
+    [kept.length, kept.length + many.length].includes(ids.length),
+    `${ids.length - kept.length} of ${many.length} rows stored`,
+  );
+  assert.deepEqual(after.watchlist.slice(0, kept.length), before.watchlist);
+  assert.deepEqual(after.searchHistory, before.searchHistory);
+  await tab(page, 'Watchlist').click();
+  await row(page, CRAFTED.id).waitFor();
   assert.deepEqual(pageErrors, []);
 });
