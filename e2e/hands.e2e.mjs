@@ -291,6 +291,28 @@ test('every rating chip keeps its star and text on one line', async () => {
   await shot(page, 'hands-rating-chips');
 });
 
+test('a sideways drag drifting down brings out no refresh indicator', async () => {
+  const { page } = session;
+  const start = await centre(page.getByText('Your watchlist ').filter({ visible: true }));
+  const f = await finger(page);
+  const seen = [];
+  try {
+    await f.down(start);
+    for (const [dx, dy] of [
+      [30, 10],
+      [60, 20],
+      [90, 30],
+      [120, 40],
+    ]) {
+      await f.move({ x: start.x + dx, y: start.y + dy });
+      seen.push(await page.getByTestId('pull-down-indicator').count());
+    }
+  } finally {
+    await f.up();
+  }
+  assert.deepEqual(seen, [0, 0, 0, 0]);
+});
+
 test('pulling the watchlist down stretches a refresh indicator that completes', async () => {
   const { page } = session;
   const heading = page.getByText('Your watchlist ').filter({ visible: true });
