@@ -104,15 +104,18 @@ test('the empty query field shows the grey hint "Search"', async () => {
   await page.getByRole('button', { name: 'Search' }).click();
   const field = page.getByLabel('Search movies and TV shows');
   await field.waitFor();
-  assert.equal(await field.getAttribute('placeholder'), 'Search');
-  assert.equal(
-    await field.evaluate((el) => getComputedStyle(el, '::placeholder').color),
-    'rgb(158, 158, 158)',
-  );
-  await shot(page, 'hands-search-hint');
-  await field.fill('lantern');
-  await page.getByTestId('search-back').click();
-  await page.getByText('Trending in movies').waitFor();
+  try {
+    assert.equal(await field.getAttribute('placeholder'), 'Search');
+    assert.equal(
+      await field.evaluate((el) => getComputedStyle(el, '::placeholder').color),
+      'rgb(158, 158, 158)',
+    );
+    await shot(page, 'hands-search-hint');
+  } finally {
+    // back on Explore for the tests that follow, whatever happened here
+    await page.getByTestId('search-back').click();
+    await page.getByText('Trending in movies').waitFor();
+  }
 });
 
 test('Explore comes back with the slide it showed, not rebuilt, and autoplay goes on from there', async () => {
@@ -208,25 +211,28 @@ test('while pressed the button shows its icon and label over the blue-grey ink',
   const { page } = session;
   await openTrending(page, SALT.title);
   await page.getByRole('button', { name: 'Add to watchlist' }).waitFor();
-  const box = await button(page).boundingBox();
-  let pixels;
-  await holdButton(page, async () => {
-    await page.waitForTimeout(400); // past the ink's spread: a pressed state with no end to wait for
-    pixels = PNG.sync.read(await page.screenshot({ clip: box })).data;
-    await shot(page, 'hands-button-pressed');
-  });
-  let white = 0;
-  let ink = 0;
-  for (let i = 0; i < pixels.length; i += 4) {
-    const [r, g, b] = [pixels[i], pixels[i + 1], pixels[i + 2]];
-    if (r > 200 && g > 200 && b > 200) white++;
-    if (Math.abs(r - 0x60) < 12 && Math.abs(g - 0x7d) < 12 && Math.abs(b - 0x8b) < 12) ink++;
+  try {
+    const box = await button(page).boundingBox();
+    let pixels;
+    await holdButton(page, async () => {
+      await page.waitForTimeout(400); // past the ink's spread: a pressed state with no end to wait for
+      pixels = PNG.sync.read(await page.screenshot({ clip: box })).data;
+      await shot(page, 'hands-button-pressed');
+    });
+    let white = 0;
+    let ink = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      const [r, g, b] = [pixels[i], pixels[i + 1], pixels[i + 2]];
+      if (r > 200 && g > 200 && b > 200) white++;
+      if (Math.abs(r - 0x60) < 12 && Math.abs(g - 0x7d) < 12 && Math.abs(b - 0x8b) < 12) ink++;
+    }
+    assert.ok(white > 40, `icon and label: ${white} white pixels`);
+    assert.ok(ink > (pixels.length / 4) * 0.3, `ink: ${ink} blue-grey pixels`);
+    await page.getByRole('button', { name: 'Add to watchlist' }).waitFor();
+  } finally {
+    await page.goBack();
+    await page.getByText('Trending in movies').waitFor();
   }
-  assert.ok(white > 40, `icon and label: ${white} white pixels`);
-  assert.ok(ink > (pixels.length / 4) * 0.3, `ink: ${ink} blue-grey pixels`);
-  await page.getByRole('button', { name: 'Add to watchlist' }).waitFor();
-  await page.goBack();
-  await page.getByText('Trending in movies').waitFor();
 });
 
 test('back and Escape with an episode dialog open close only the dialog', async () => {
@@ -289,6 +295,28 @@ test('every rating chip keeps its star and text on one line', async () => {
   await page.getByTestId('watchlist-list').evaluate((el) => el.scrollTo(0, 0));
   await settled(page);
   await shot(page, 'hands-rating-chips');
+});
+
+test('a sideways drag drifting down brings out no refresh indicator', async () => {
+  const { page } = session;
+  const start = await centre(page.getByText('Your watchlist ').filter({ visible: true }));
+  const f = await finger(page);
+  const seen = [];
+  try {
+    await f.down(start);
+    for (const [dx, dy] of [
+      [30, 10],
+      [60, 20],
+      [90, 30],
+      [120, 40],
+    ]) {
+      await f.move({ x: start.x + dx, y: start.y + dy });
+      seen.push(await page.getByTestId('pull-down-indicator').count());
+    }
+  } finally {
+    await f.up();
+  }
+  assert.deepEqual(seen, [0, 0, 0, 0]);
 });
 
 test('pulling the watchlist down stretches a refresh indicator that completes', async () => {

@@ -1,6 +1,26 @@
-import { dropShape, MAX_PULL, pullDistance, released, TRIGGER_PULL, type PullPhase } from './pull-down-rules';
+import {
+  dropShape,
+  isPull,
+  MAX_PULL,
+  pullDistance,
+  released,
+  TRIGGER_PULL,
+  type PullPhase,
+} from './pull-down-rules';
 
 describe('a pull past the top', () => {
+  it.each([
+    [0, 30, true],
+    [-20, 30, true],
+    // a sideways swipe drifting down is no pull
+    [40, 30, false],
+    [-30, 30, false],
+    [0, 0, false],
+    [0, -30, false],
+  ])('a drag %d across and %d down pulls: %s', (dx, dy, pulls) => {
+    expect(isPull(dx, dy)).toBe(pulls);
+  });
+
   it.each([
     [-40, 0],
     [0, 0],

@@ -12,6 +12,14 @@ export const COMPLETED_MS = 500;
 export type PullPhase =
   { kind: 'idle' } | { kind: 'pulling'; distance: number } | { kind: 'refreshing' } | { kind: 'completed' };
 
+/**
+ * Whether a drag that has moved `dx` across and `dy` down so far pulls: only one that goes more down
+ * than across, so a sideways swipe on a row does not bring the drop out.
+ */
+export function isPull(dx: number, dy: number): boolean {
+  return dy > 0 && dy > Math.abs(dx);
+}
+
 /** The drop's distance for a drag of `dy` down from where the pull started. */
 export function pullDistance(dy: number): number {
   return Math.min(MAX_PULL, Math.max(0, dy * PULL_RESISTANCE));

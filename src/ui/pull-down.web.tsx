@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { COMPLETED_MS, dropShape, pullDistance, released, type PullPhase } from './pull-down-rules';
+import { COMPLETED_MS, dropShape, isPull, pullDistance, released, type PullPhase } from './pull-down-rules';
 import { colors } from './theme';
 
 const IDLE: PullPhase = { kind: 'idle' };
@@ -49,37 +49,36 @@ export function PullDown({
       current.current = next;
       setPhase(next);
     };
-    let startY: number | null = null;
-    const start = (y: number, target: EventTarget | null) => {
-      startY = current.current.kind === 'idle' && atTop(target, el) ? y : null;
+    let start: { x: number; y: number } | null = null;
+    const begin = (x: number, y: number, target: EventTarget | null) => {
+      start = current.current.kind === 'idle' && atTop(target, el) ? { x, y } : null;
     };
     // true while the move is a pull, so the browser does not also act on it
-    const move = (y: number): boolean => {
-      if (startY === null) return false;
-      const dy = y - startY;
-      if (dy <= 0) {
+    const move = (x: number, y: number): boolean => {
+      if (start === null) return false;
+      if (!isPull(x - start.x, y - start.y)) {
         if (current.current.kind === 'pulling') show(IDLE);
         return false;
       }
-      show({ kind: 'pulling', distance: pullDistance(dy) });
+      show({ kind: 'pulling', distance: pullDistance(y - start.y) });
       return true;
     };
     const end = () => {
-      if (startY === null) return;
-      startY = null;
+      if (start === null) return;
+      start = null;
       const next = released(current.current);
       show(next);
       if (next.kind === 'refreshing') refresh.current();
     };
 
     const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) start(e.touches[0].clientY, e.target);
-      else startY = null;
+      if (e.touches.length === 1) begin(e.touches[0].clientX, e.touches[0].clientY, e.target);
+      else start = null;
     };
     const onTouchMove = (e: TouchEvent) => {
-      if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+      if (move(e.touches[0].clientX, e.touches[0].clientY) && e.cancelable) e.preventDefault();
     };
-    const onPointerMove = (e: PointerEvent) => void move(e.clientY);
+    const onPointerMove = (e: PointerEvent) => void move(e.clientX, e.clientY);
     const detachMouse = () => {
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', onPointerUp);
@@ -90,7 +89,7 @@ export function PullDown({
     };
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
-      start(e.clientY, e.target);
+      begin(e.clientX, e.clientY, e.target);
       window.addEventListener('pointermove', onPointerMove);
       window.addEventListener('pointerup', onPointerUp);
     };
