@@ -13,8 +13,8 @@ import {
 import type { DetailsNavigation } from '../navigation/routes';
 import { DBProvider } from '../store';
 import { field, type CatalogueObject, type JsonValue } from '../tmdb/catalogue';
-import type { TmdbRequest } from '../tmdb/requests';
-import { sendAhead, useCatalogue } from '../tmdb/use-catalogue';
+import { titleDetailsRequest, type TmdbRequest } from '../tmdb/requests';
+import { sendAhead, sendAheadOfPage, useCatalogue } from '../tmdb/use-catalogue';
 import { LoadingAnimation } from '../ui/loading-animation';
 import { colors, iconColor } from '../ui/theme';
 import { CardRow, type CardRenderer } from './card-row';
@@ -75,7 +75,10 @@ export function ExplorePage() {
     if (!lists) return null;
     const open = (items: JsonValue[], route: 'MovieDetails' | 'TVshowDetails') => (i: number) => {
       const id = idAt(items, i);
-      if (id !== null) navigation.push(route, { id });
+      if (id === null) return;
+      // The page's request leaves at the tap; the page takes it over when it is created.
+      sendAheadOfPage(titleDetailsRequest(route === 'MovieDetails' ? 'movie' : 'tv', id));
+      navigation.push(route, { id });
     };
     return {
       nowPlaying: open(lists.nowPlaying, 'MovieDetails'),

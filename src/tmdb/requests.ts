@@ -99,3 +99,11 @@ export function requestUrl(req: TmdbRequest, settings: TmdbSettings = getTmdbSet
   // A valid key is unchanged by encoding; a malformed one cannot add parameters.
   return `${settings.apiBase}${requestPath(req)}?api_key=${encodeQueryValue(settings.apiKey)}${queryAfterKey(req)}`;
 }
+
+/**
+ * The request of the details page that a title card opens: the movie page's form with the region,
+ * or the TV show page.
+ */
+export function titleDetailsRequest(kind: 'movie' | 'tv', id: number): TmdbRequest {
+  return kind === 'movie' ? { kind: 'movieDetails', id, region: true } : { kind: 'tvDetails', id };
+}
