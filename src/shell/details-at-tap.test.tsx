@@ -12,7 +12,7 @@ import { resetTmdbSettings, setTmdbSettings } from '../tmdb/settings';
 import { MaterialPaper } from '../ui/paper';
 import { darkTheme } from '../ui/theme';
 import { renderDetailScreens } from './detail-screens';
-import type { InnerParamList } from './navigation';
+import type { InnerParamList } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<InnerParamList>();
 const KEY = '0123456789abcdef0123456789abcdef';
@@ -76,4 +76,16 @@ it.each([
   expect(screen.getAllByText(title).length).toBeGreaterThan(0);
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(log.map((r) => r.url)).toEqual([...EXPLORE, url]);
+});
+
+it('a similar movie opened from a movie page gets the request of the form without the region', async () => {
+  renderExplore();
+  fireEvent.press(await screen.findByRole('button', { name: 'Winter Cartograph' }, { timeout: 5000 }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Northbound Static' }));
+  expect(await screen.findAllByText('Northbound Static')).not.toHaveLength(0);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(log.map((r) => r.url).slice(EXPLORE.length)).toEqual([
+    `${API}/movie/1016?api_key=${KEY}&append_to_response=videos,similar,credits,release_dates&region=IN`,
+    `${API}/movie/1003?api_key=${KEY}&append_to_response=videos,similar,credits,release_dates`,
+  ]);
 });

@@ -101,9 +101,9 @@ export function requestUrl(req: TmdbRequest, settings: TmdbSettings = getTmdbSet
 }
 
 /**
- * The request of the details page that a title card opens: the movie page's form with the region,
- * or the TV show page.
+ * The request of the details page that a title card opens: a movie's with the region unless the
+ * card opens the movie page's form without it (similar movies), or a TV show's.
  */
-export function titleDetailsRequest(kind: 'movie' | 'tv', id: number): TmdbRequest {
-  return kind === 'movie' ? { kind: 'movieDetails', id, region: true } : { kind: 'tvDetails', id };
+export function titleDetailsRequest(kind: 'movie' | 'tv', id: number, region = true): TmdbRequest {
+  return kind === 'movie' ? { kind: 'movieDetails', id, region } : { kind: 'tvDetails', id };
 }
