@@ -1,26 +1,34 @@
 import type { ReactElement } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { AfterFirstFrame } from '../ui/after-first-frame';
 import { fixedSpan } from '../ui/fixed-span';
 import { colors } from '../ui/theme';
 import { CARD_SPAN } from './details-cards';
 
 const cardLayout = fixedSpan(CARD_SPAN);
 
-/** A heading and its horizontal card list, both left out for an empty list. */
-export function CardSection<T>({
-  heading,
-  italic = false,
-  items,
-  renderCard,
-  testID,
-}: {
+/**
+ * A heading and its horizontal card list, both left out for an empty list. The rows lie below a
+ * page's first screen: they are drawn in the frame after it.
+ */
+export function CardSection<T>(props: CardSectionProps<T>) {
+  return (
+    <AfterFirstFrame>
+      <CardRows {...props} />
+    </AfterFirstFrame>
+  );
+}
+
+type CardSectionProps<T> = {
   heading: string;
   italic?: boolean;
   items: T[];
   renderCard: (item: T, index: number) => ReactElement;
   testID?: string;
-}) {
+};
+
+function CardRows<T>({ heading, italic = false, items, renderCard, testID }: CardSectionProps<T>) {
   if (items.length === 0) return null;
   return (
     <View testID={testID}>

@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 
 import { field, list, path, str, type CatalogueObject } from '../tmdb/catalogue';
 import { imageUrl } from '../tmdb/images';
+import { titleDetailsRequest } from '../tmdb/requests';
+import { sendAheadOfPage } from '../tmdb/use-catalogue';
 import { yearText, type MediaType } from '../tmdb/media';
 import { TitleCard } from './details-cards';
 import { CardSection } from './details-sections';
@@ -26,7 +28,10 @@ export function SimilarCards({
   const look = LOOK[kind];
   const open = (index: number) => {
     const id = ids[index];
-    if (id !== null && id !== undefined) onSimilar(id);
+    if (id === null || id === undefined) return;
+    // A similar title opens in the page's form without the region.
+    sendAheadOfPage(titleDetailsRequest(kind, id, false));
+    onSimilar(id);
   };
   return (
     <CardSection

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { Activity, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -13,8 +13,8 @@ import {
 import type { DetailsNavigation } from '../navigation/routes';
 import { DBProvider } from '../store';
 import { field, type CatalogueObject, type JsonValue } from '../tmdb/catalogue';
-import type { TmdbRequest } from '../tmdb/requests';
-import { sendAhead, useCatalogue } from '../tmdb/use-catalogue';
+import { titleDetailsRequest, type TmdbRequest } from '../tmdb/requests';
+import { sendAhead, sendAheadOfPage, useCatalogue } from '../tmdb/use-catalogue';
 import { LoadingAnimation } from '../ui/loading-animation';
 import { colors, iconColor } from '../ui/theme';
 import { CardRow, type CardRenderer } from './card-row';
@@ -28,7 +28,7 @@ import {
   TITLE_ROW,
   type Section,
 } from './explore-layout';
-import { exploreLists, genreAt, idAt, titleText, type ExploreLists } from './explore-rules';
+import { exploreLists, exploreParts, genreAt, idAt, titleText, type ExploreParts } from './explore-rules';
 import { GenreCard } from './genre-card';
 import { TitleCard } from './title-card';
 
@@ -56,10 +56,16 @@ function onApplied(key: Slot, _value: CatalogueObject) {
 }
 
 type Handlers = Record<Slot, (index: number) => void>;
+type TitleRoute = 'MovieDetails' | 'TVshowDetails';
 
+/**
+ * The page is built section by section as the answers come in, out of sight, and shown whole
+ * once the fifth is in: what is left to do after the last answer is little more than showing it.
+ */
 export function ExplorePage() {
   const slots = useCatalogue(REQUESTS, onApplied);
-  const lists = useMemo(() => exploreLists(slots), [slots]);
+  const allIn = useMemo(() => exploreLists(slots) !== null, [slots]);
+  const parts = useMemo(() => exploreParts(slots), [slots]);
   const navigation = useNavigation<DetailsNavigation>();
   // On the web the app may sit in a column narrower than the window, so the page measures itself.
   const window = useWindowDimensions();
@@ -71,92 +77,120 @@ export function ExplorePage() {
     if (measured > 0) setWidth(measured);
   }, []);
 
-  const handlers = useMemo<Handlers | null>(() => {
-    if (!lists) return null;
-    const open = (items: JsonValue[], route: 'MovieDetails' | 'TVshowDetails') => (i: number) => {
-      const id = idAt(items, i);
-      if (id !== null) navigation.push(route, { id });
-    };
-    return {
-      nowPlaying: open(lists.nowPlaying, 'MovieDetails'),
-      movies: open(lists.movies, 'MovieDetails'),
-      airing: open(lists.airing, 'TVshowDetails'),
-      tvShows: open(lists.tvShows, 'TVshowDetails'),
-      genres: (i: number) => {
-        const genre = genreAt(lists.genres, i);
-        if (genre) navigation.push('GenreMovies', genre);
-      },
-    };
-  }, [lists, navigation]);
-
-  const renderSection = useCallback<ListRenderItem<Section>>(
-    ({ item }) => (lists && handlers ? drawSection(item, lists, handlers, width) : null),
-    [lists, handlers, width],
+  // One handler per list, made when that list comes in, so that a section built before the last
+  // answer is not built again when the page is shown.
+  const { nowPlaying, movies, airing, tvShows, genres } = parts;
+  const openNowPlaying = useMemo(
+    () => titleOpener(nowPlaying, 'MovieDetails', navigation),
+    [nowPlaying, navigation],
+  );
+  const openMovies = useMemo(() => titleOpener(movies, 'MovieDetails', navigation), [movies, navigation]);
+  const openAiring = useMemo(() => titleOpener(airing, 'TVshowDetails', navigation), [airing, navigation]);
+  const openTvShows = useMemo(() => titleOpener(tvShows, 'TVshowDetails', navigation), [tvShows, navigation]);
+  const openGenres = useMemo(() => genreOpener(genres, navigation), [genres, navigation]);
+  const handlers = useMemo<Handlers>(
+    () => ({
+      nowPlaying: openNowPlaying,
+      movies: openMovies,
+      airing: openAiring,
+      tvShows: openTvShows,
+      genres: openGenres,
+    }),
+    [openNowPlaying, openMovies, openAiring, openTvShows, openGenres],
   );
 
-  if (!lists || !handlers) {
-    return (
-      <View style={styles.page} onLayout={onLayout}>
-        <LoadingAnimation color={iconColor} />
-      </View>
-    );
-  }
+  const renderSection = useCallback<ListRenderItem<Section>>(
+    ({ item }) => drawSection(item, parts, handlers, width),
+    [parts, handlers, width],
+  );
 
   return (
-    <FlatList
-      style={styles.page}
-      onLayout={onLayout}
-      testID="explore"
-      data={SECTIONS}
-      renderItem={renderSection}
-      keyExtractor={sectionKey}
-      getItemLayout={sectionLayout}
-      initialNumToRender={FIRST_SCREEN_SECTIONS}
-    />
+    <View style={styles.page} onLayout={onLayout}>
+      {allIn ? null : <LoadingAnimation color={iconColor} />}
+      <Activity mode={allIn ? 'visible' : 'hidden'}>
+        <FlatList
+          style={styles.page}
+          testID="explore"
+          data={SECTIONS}
+          renderItem={renderSection}
+          keyExtractor={sectionKey}
+          getItemLayout={sectionLayout}
+          initialNumToRender={FIRST_SCREEN_SECTIONS}
+        />
+      </Activity>
+    </View>
   );
 }
 
-function drawSection(section: Section, lists: ExploreLists, handlers: Handlers, width: number) {
+function titleOpener(items: JsonValue[] | null, route: TitleRoute, navigation: DetailsNavigation) {
+  return (i: number) => {
+    const id = items ? idAt(items, i) : null;
+    if (id === null) return;
+    // The page's request leaves at the tap; the page takes it over when it is created.
+    sendAheadOfPage(titleDetailsRequest(route === 'MovieDetails' ? 'movie' : 'tv', id));
+    navigation.push(route, { id });
+  };
+}
+
+function genreOpener(genres: JsonValue[] | null, navigation: DetailsNavigation) {
+  return (i: number) => {
+    const genre = genres ? genreAt(genres, i) : null;
+    if (genre) navigation.push('GenreMovies', genre);
+  };
+}
+
+// A section whose answer is not in yet is left empty; the page is not shown before it is.
+function drawSection(section: Section, lists: ExploreParts, handlers: Handlers, width: number) {
   switch (section) {
     case 'inTheatres':
       return (
-        <ExploreCarousel
-          kind="movie"
-          label="IN THEATRES"
-          items={lists.nowPlaying}
-          width={width}
-          onOpen={handlers.nowPlaying}
-          testID="in-theatres"
-        />
+        lists.nowPlaying && (
+          <ExploreCarousel
+            kind="movie"
+            label="IN THEATRES"
+            items={lists.nowPlaying}
+            width={width}
+            onOpen={handlers.nowPlaying}
+            testID="in-theatres"
+          />
+        )
       );
     case 'moviesHeading':
       return <Text style={[styles.heading, styles.firstHeading]}>Trending in movies</Text>;
     case 'movies':
       return (
-        <CardRow items={lists.movies} layout={TITLE_ROW} renderCard={movieCard} onOpen={handlers.movies} />
+        lists.movies && (
+          <CardRow items={lists.movies} layout={TITLE_ROW} renderCard={movieCard} onOpen={handlers.movies} />
+        )
       );
     case 'genres':
       return (
-        <CardRow items={lists.genres} layout={GENRE_ROW} renderCard={genreCard} onOpen={handlers.genres} />
+        lists.genres && (
+          <CardRow items={lists.genres} layout={GENRE_ROW} renderCard={genreCard} onOpen={handlers.genres} />
+        )
       );
     case 'airing':
       return (
-        <View style={styles.secondCarousel}>
-          <ExploreCarousel
-            kind="tv"
-            label="AIRING TODAY"
-            items={lists.airing}
-            width={width}
-            onOpen={handlers.airing}
-            testID="airing-today"
-          />
-        </View>
+        lists.airing && (
+          <View style={styles.secondCarousel}>
+            <ExploreCarousel
+              kind="tv"
+              label="AIRING TODAY"
+              items={lists.airing}
+              width={width}
+              onOpen={handlers.airing}
+              testID="airing-today"
+            />
+          </View>
+        )
       );
     case 'tvHeading':
       return <Text style={styles.heading}>Trending in TV</Text>;
     case 'tvShows':
       return (
-        <CardRow items={lists.tvShows} layout={TITLE_ROW} renderCard={tvCard} onOpen={handlers.tvShows} />
+        lists.tvShows && (
+          <CardRow items={lists.tvShows} layout={TITLE_ROW} renderCard={tvCard} onOpen={handlers.tvShows} />
+        )
       );
     case 'end':
       return <View style={styles.endStrip} />;

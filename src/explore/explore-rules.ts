@@ -79,16 +79,25 @@ function arrayField(obj: CatalogueObject | undefined, key: string): JsonValue[] 
   return Array.isArray(v) ? v : null;
 }
 
+/** Each list the page draws, or null for one not in yet. */
+export type ExploreParts = { [K in keyof ExploreLists]: ExploreLists[K] | null };
+
+export function exploreParts(slots: ExploreSlots): ExploreParts {
+  return {
+    movies: arrayField(slots.movies, 'results'),
+    tvShows: arrayField(slots.tvShows, 'results'),
+    nowPlaying: arrayField(slots.nowPlaying, 'results'),
+    airing: arrayField(slots.airing, 'results'),
+    genres: arrayField(slots.genres, 'genres'),
+  };
+}
+
 /**
  * The five lists the page draws, or null while any is missing. A slot that holds an object
  * without its list (an error answer, say) counts as missing, so the page keeps loading.
  */
 export function exploreLists(slots: ExploreSlots): ExploreLists | null {
-  const movies = arrayField(slots.movies, 'results');
-  const tvShows = arrayField(slots.tvShows, 'results');
-  const nowPlaying = arrayField(slots.nowPlaying, 'results');
-  const airing = arrayField(slots.airing, 'results');
-  const genres = arrayField(slots.genres, 'genres');
+  const { movies, tvShows, nowPlaying, airing, genres } = exploreParts(slots);
   if (!movies || !tvShows || !nowPlaying || !airing || !genres) return null;
   return { movies, tvShows, nowPlaying, airing, genres };
 }

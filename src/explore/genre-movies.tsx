@@ -4,8 +4,8 @@ import { Appbar } from 'react-native-paper';
 
 import type { DetailsScreenProps } from '../navigation/routes';
 import type { JsonValue } from '../tmdb/catalogue';
-import type { TmdbRequest } from '../tmdb/requests';
-import { useCatalogueObject } from '../tmdb/use-catalogue';
+import { titleDetailsRequest, type TmdbRequest } from '../tmdb/requests';
+import { sendAheadOfPage, useCatalogueObject } from '../tmdb/use-catalogue';
 import { AppBarBack } from '../ui/app-bar-back';
 import { fixedSpan } from '../ui/fixed-span';
 import { LoadingAnimation } from '../ui/loading-animation';
@@ -41,7 +41,9 @@ export function GenreMovies({ route, navigation }: DetailsScreenProps<'GenreMovi
   const open = useCallback(
     (i: number) => {
       const id = idAt(results, i);
-      if (id !== null) navigation.push('MovieDetails', { id });
+      if (id === null) return;
+      sendAheadOfPage(titleDetailsRequest('movie', id));
+      navigation.push('MovieDetails', { id });
     },
     [results, navigation],
   );

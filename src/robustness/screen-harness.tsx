@@ -206,13 +206,18 @@ export async function feedMutatedAnswers<P extends object>(
   );
 }
 
-/** Exactly one of the given views by test id (or by text for an empty view). */
+/**
+ * Exactly one of the given views by test id (or by text for an empty view), among what is drawn:
+ * a screen may build a view out of sight before it shows it.
+ */
 export function viewBy(ids: Partial<Record<View, { testID?: string; text?: string }>>): () => View | null {
   return () => {
+    // The renderer's output leaves out what is hidden.
+    const drawn = JSON.stringify(screen.toJSON());
     const showing = (Object.keys(ids) as View[]).filter((v) => {
       const { testID, text } = ids[v] ?? {};
-      if (testID !== undefined && screen.queryAllByTestId(testID).length > 0) return true;
-      return text !== undefined && screen.queryAllByText(text).length > 0;
+      if (testID !== undefined && drawn.includes(`"testID":${JSON.stringify(testID)}`)) return true;
+      return text !== undefined && drawn.includes(JSON.stringify(text));
     });
     return showing.length === 1 ? showing[0] : null;
   };

@@ -8,6 +8,8 @@ import { DBProvider, useStoreReader } from '../store';
 import type { CatalogueObject } from '../tmdb/catalogue';
 import { fetchCatalogue } from '../tmdb/client';
 import { imageUrl } from '../tmdb/images';
+import { titleDetailsRequest } from '../tmdb/requests';
+import { sendAheadOfPage } from '../tmdb/use-catalogue';
 import { LoadingAnimation, NetImage, colors, images } from '../ui';
 import { type ResultRow, checkIfDataExists, resultRows } from './search-rules';
 import { emptyColor, searchStyles } from './search-styles';
@@ -47,6 +49,7 @@ export function Search({ query }: { query: string }) {
 
   const open = (row: ResultRow) => {
     if (row.id === null) return;
+    sendAheadOfPage(titleDetailsRequest(row.kind, row.id));
     navigation.push(row.kind === 'movie' ? 'MovieDetails' : 'TVshowDetails', { id: row.id });
   };
 

@@ -99,3 +99,11 @@ export function requestUrl(req: TmdbRequest, settings: TmdbSettings = getTmdbSet
   // A valid key is unchanged by encoding; a malformed one cannot add parameters.
   return `${settings.apiBase}${requestPath(req)}?api_key=${encodeQueryValue(settings.apiKey)}${queryAfterKey(req)}`;
 }
+
+/**
+ * The request of the details page that a title card opens: a movie's with the region unless the
+ * card opens the movie page's form without it (similar movies), or a TV show's.
+ */
+export function titleDetailsRequest(kind: 'movie' | 'tv', id: number, region = true): TmdbRequest {
+  return kind === 'movie' ? { kind: 'movieDetails', id, region } : { kind: 'tvDetails', id };
+}

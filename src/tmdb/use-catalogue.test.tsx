@@ -6,7 +6,7 @@ import { field, textForm, type CatalogueObject } from './catalogue';
 import { setTransport, type Transport, type TransportResponse } from './client';
 import { requestPath, type TmdbRequest } from './requests';
 import { resetTmdbSettings, setTmdbSettings } from './settings';
-import { sendAhead, useCatalogue, useCatalogueObject } from './use-catalogue';
+import { SENT_AHEAD_MS, sendAhead, sendAheadOfPage, useCatalogue, useCatalogueObject } from './use-catalogue';
 
 /** A transport whose answers the test releases one by one, in any order. */
 function heldTransport() {
@@ -155,4 +155,70 @@ it('takes over requests sent ahead, answers that came first included, once', asy
   unmount();
   renderHook(() => useCatalogue(requests));
   expect(held.sent).toEqual([...paths, ...paths]); // a screen created later sends its own
+});
+
+describe('a details request sent at the tap that opens its page', () => {
+  const show = (id: number): TmdbRequest => ({ kind: 'tvDetails', id });
+  // A request sent ahead and never taken expires on a timer: run it out, so none is left behind.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.advanceTimersByTime(SENT_AHEAD_MS));
+    jest.useRealTimers();
+  });
+
+  it('is taken over by that page: one request, its answer shown and passed on', async () => {
+    sendAheadOfPage(show(7));
+    const onApplied = jest.fn();
+    const { result } = renderHook(() => useCatalogueObject(show(7), onApplied));
+    expect(held.sent).toEqual(['/3/tv/7']);
+    await held.answer('/3/tv/7', '{"n": 7}');
+    expect(name(result.current)).toBe('7');
+    expect(onApplied).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, TmdbRequest, number, TmdbRequest, string[]]>([
+    ['for another title', show(8), 0, show(7), ['/3/tv/8', '/3/tv/7']],
+    [
+      'for the same title in the other movie form',
+      { kind: 'movieDetails', id: 7, region: true },
+      0,
+      { kind: 'movieDetails', id: 7, region: false },
+      ['/3/movie/7', '/3/movie/7'],
+    ],
+    [
+      'left untaken for longer than a page takes to open',
+      show(7),
+      SENT_AHEAD_MS,
+      show(7),
+      ['/3/tv/7', '/3/tv/7'],
+    ],
+  ])('is not given to a page %s, which asks for itself', async (_what, tapped, wait, page, sent) => {
+    sendAheadOfPage(tapped);
+    act(() => jest.advanceTimersByTime(wait));
+    const { result } = renderHook(() => useCatalogueObject(page));
+    expect(held.sent).toEqual(sent);
+    if (sent[0] !== sent[1]) {
+      await held.answer(sent[0], '{"n": 1}');
+      expect(result.current).toBeUndefined();
+    }
+  });
+
+  it('two taps before the page came: the first page takes one request, a second page sends its own', () => {
+    sendAheadOfPage(show(7));
+    sendAheadOfPage(show(7));
+    expect(held.sent).toEqual(['/3/tv/7']);
+    renderHook(() => useCatalogueObject(show(7)));
+    expect(held.sent).toEqual(['/3/tv/7']);
+    renderHook(() => useCatalogueObject(show(7)));
+    expect(held.sent).toEqual(['/3/tv/7', '/3/tv/7']);
+  });
+
+  it('whose answer came after the page closed is dropped', async () => {
+    sendAheadOfPage(show(7));
+    const onApplied = jest.fn();
+    const { unmount } = renderHook(() => useCatalogueObject(show(7), onApplied));
+    unmount();
+    await held.answer('/3/tv/7', '{"n": 7}');
+    expect(onApplied).not.toHaveBeenCalled();
+  });
 });

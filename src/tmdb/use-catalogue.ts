@@ -63,23 +63,49 @@ class Session<K extends string> {
   }
 }
 
-// Sessions sent ahead of their screen, by the requests object the screen will pass.
-const sentAhead = new Map<object, Session<string>>();
+// A session sent ahead and not taken by then belongs to no screen: a page that the tap was to open
+// and that never came. It is dropped, so that a page opened later asks for itself.
+export const SENT_AHEAD_MS = 1000;
+
+// Sessions sent ahead of their screen, by what they ask for.
+const sentAhead = new Map<string, { session: Session<string>; expiry: ReturnType<typeof setTimeout> }>();
+
+function keyOf(requests: Record<string, TmdbRequest>): string {
+  return JSON.stringify(
+    Object.entries(requests).map(([slot, req]) => [slot, JSON.stringify(req, Object.keys(req).sort())]),
+  );
+}
 
 /**
- * Sends a screen's requests before the screen exists, for a screen that is about to be created in
- * the same task (the first tab of a shell that is being put on screen). The next screen created
- * with this same requests object takes the session over instead of sending its own.
+ * Sends a screen's requests before the screen exists, for a screen that is about to be created:
+ * the first tab of a shell that is being put on screen, or the page a tap is opening. The next
+ * screen created with the same requests takes the session over instead of sending its own.
  */
 export function sendAhead<K extends string>(requests: Record<K, TmdbRequest>): void {
-  sentAhead.set(requests, new Session(requests) as Session<string>);
+  const key = keyOf(requests);
+  // A second tap before the first page came: that page takes the first session, the second its own.
+  if (sentAhead.has(key)) return;
+  const session = new Session(requests) as Session<string>;
+  const expiry = setTimeout(() => {
+    if (sentAhead.get(key)?.session !== session) return;
+    sentAhead.delete(key);
+    session.detach();
+  }, SENT_AHEAD_MS);
+  sentAhead.set(key, { session, expiry });
+}
+
+/** The one request of a details page, sent at the tap that opens the page (see `sendAhead`). */
+export function sendAheadOfPage(req: TmdbRequest): void {
+  sendAhead({ data: req });
 }
 
 function takeOrSend<K extends string>(requests: Record<K, TmdbRequest>): Session<K> {
-  const ahead = sentAhead.get(requests) as Session<K> | undefined;
+  const key = keyOf(requests);
+  const ahead = sentAhead.get(key);
   if (!ahead) return new Session(requests);
-  sentAhead.delete(requests);
-  return ahead;
+  sentAhead.delete(key);
+  clearTimeout(ahead.expiry);
+  return ahead.session as Session<K>;
 }
 
 /**

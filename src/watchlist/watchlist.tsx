@@ -58,6 +58,9 @@ export function Watchlist() {
             renderItem={renderItem}
             getItemLayout={(_, index) => itemLayout(index, count)}
             initialNumToRender={firstScreen}
+            // A fast fling mounts cards a screen at a time, not the default ten, so no frame waits
+            // for a long batch.
+            maxToRenderPerBatch={firstScreen}
             extraData={renderItem}
             refreshControl={refreshControl}
             onEndReached={_onLoading}

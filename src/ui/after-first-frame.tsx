@@ -1,0 +1,15 @@
+import { useEffect, useState, type ReactNode } from 'react';
+
+/**
+ * Draws its children one frame after it was first put on screen: a page's rows below its first
+ * screen wait for that frame, so the first screen is drawn sooner.
+ */
+export function AfterFirstFrame({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    // Set from the frame callback, the update is drawn in the frame after the first.
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return shown ? children : null;
+}
