@@ -142,7 +142,8 @@ test('the first visit creates the database file with both tables', async () => {
   const { page } = session;
   const db = await until(
     async () => (await storedDatabases(page)).filter((d) => d.name.endsWith('/moviesWatchlist.db')),
-    (found) => found.length > 0,
+    // The file takes its name when it is opened and its first page with the tables a moment later.
+    (found) => found.length > 0 && found.every((d) => /CREATE TABLE searchHistory/i.test(d.text)),
   );
   assert.equal(db.length, 1);
   assert.ok(db[0].sqlite, 'not a SQLite file');
