@@ -1,9 +1,9 @@
 // Runs after `expo export --platform web`: `node tools/build-service-worker.mjs <export folder>`.
-// Copies the installed app's icons into the export and generates its service worker, which keeps
-// every exported file so that a browser that has opened the app once starts it with no network.
+// Generates the export's service worker, which keeps every exported file so that a browser that
+// has opened the app once starts it with no network.
 // Catalogue answers are never kept (they pass through to the network); TMDb images are kept,
 // up to a bound. Run it with the settings of the export (TMDB_API_BASE, TMDB_IMAGE_BASE).
-import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,7 +13,6 @@ const { generateSW } = require('workbox-build');
 const { getConfig } = require('@expo/config');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const ICONS = ['icon-192.png', 'icon-512.png'];
 // Enough for the posters and backdrops of a long watchlist; the browser counts each opaque answer
 // as several megabytes of quota, so the bound stays modest and a full quota empties this cache.
 const IMAGE_ENTRIES = 120;
@@ -47,9 +46,6 @@ function catalogueRoutes(apiBase) {
 export async function buildServiceWorker(distDir, { apiBase, imageBase } = configuredBases()) {
   const dist = path.resolve(distDir);
   if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`${dist} holds no web export`);
-  mkdirSync(path.join(dist, 'icons'), { recursive: true });
-  for (const icon of ICONS)
-    copyFileSync(path.join(root, 'assets/icon', icon), path.join(dist, 'icons', icon));
 
   writeFileSync(path.join(dist, 'sw-routes.js'), catalogueRoutes(apiBase));
   const imageUrls = new RegExp(`^${escapeRegExp(imageBase.replace(/\/+$/, ''))}/t/p/`);

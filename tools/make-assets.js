@@ -28,10 +28,11 @@ function assetFiles() {
     ['icon/cinevane_splashscreen.png', encodePng(images.splashLogo())],
     ['icon/icon.png', encodePng(images.appIcon())],
     ['icon/adaptive-icon.png', encodePng(images.adaptiveIcon())],
-    // the installable web app's icons and the browser tab's
-    ['icon/icon-192.png', encodePng(images.appIcon(192))],
-    ['icon/icon-512.png', encodePng(images.appIcon(512))],
+    // the browser tab's icon; the installable web app's live in public/, which the dev server
+    // serves and every export copies
     ['icon/favicon.png', encodePng(images.appIcon(48))],
+    ['../public/icons/icon-192.png', encodePng(images.appIcon(192))],
+    ['../public/icons/icon-512.png', encodePng(images.appIcon(512))],
   ];
 }
 
