@@ -39,6 +39,17 @@ test('a second tab waits behind the notice, and "Use here" moves the list there 
   await second.getByText(NOTICE).waitFor();
   await shot(second, 'other-tab-notice');
   assert.equal(await first.getByText(NOTICE).count(), 0);
+  // The keyboard cannot reach the app under the notice: Tab only ever lands on "Use here".
+  await second.getByText('Movies & TV').waitFor({ state: 'attached' });
+  for (let i = 0; i < 4; i++) {
+    await second.keyboard.press('Tab');
+    const focused = await second.evaluate(() => {
+      const element = document.activeElement;
+      if (!element || element === document.body || element.textContent === 'Use here') return null;
+      return element.getAttribute('aria-label') ?? element.textContent;
+    });
+    assert.equal(focused, null, `Tab reached "${focused}" under the notice`);
+  }
 
   await second.getByRole('button', { name: 'Use here' }).click();
   await first.getByText(NOTICE).waitFor();

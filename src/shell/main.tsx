@@ -16,7 +16,7 @@ import { renderDetailScreens } from './detail-screens';
 import { createLinking } from './linking';
 import { MyApp } from './my-app';
 import type { OuterParamList } from '../navigation/routes';
-import { OtherTabNotice } from './other-tab-notice';
+import { OtherTabNotice, useInertWhile, useOtherTabNotice } from './other-tab-notice';
 import { registerOfflineWorker } from './offline-worker';
 import { SplashLoad } from './splash-load';
 
@@ -34,10 +34,12 @@ export function lockPortrait(): void {
 
 export function Root() {
   const linking = useMemo(() => createLinking(), []);
+  const elsewhere = useOtherTabNotice();
+  const app = useInertWhile(elsewhere);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <View style={styles.window}>
+        <View ref={app} style={styles.window}>
           <View style={styles.column}>
             <MaterialPaper theme={lightTheme}>
               <NavigationContainer
@@ -55,7 +57,7 @@ export function Root() {
             </MaterialPaper>
           </View>
         </View>
-        <OtherTabNotice />
+        <OtherTabNotice visible={elsewhere} />
         <StatusBar style="light" />
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showsNotice, tabOwnership } from '../store';
 import { colors } from '../ui/theme';
@@ -11,12 +11,31 @@ function subscribe(onChange: () => void): () => void {
 
 const shown = () => showsNotice(tabOwnership.current);
 
+/** Whether another browser tab has the database, so the notice covers the app. */
+export function useOtherTabNotice(): boolean {
+  return useSyncExternalStore(subscribe, shown, shown);
+}
+
+/**
+ * Takes the view's content out of the keyboard's reach and the screen reader's while `covered`: a
+ * cover alone still lets Tab reach the controls under it. The web's `inert` has no native peer.
+ */
+export function useInertWhile(covered: boolean): (view: View | null) => void {
+  // A callback ref: the safe-area provider draws the view only after its first measure, later than
+  // this hook's first effect.
+  const [view, setView] = useState<View | null>(null);
+  useEffect(() => {
+    const node = view as unknown as { inert?: boolean } | null;
+    if (Platform.OS === 'web' && node) node.inert = covered;
+  }, [view, covered]);
+  return setView;
+}
+
 /**
  * Covers the whole app while another browser tab has the database: this tab issues no store call
  * until the person moves the app here. Never shown on phones.
  */
-export function OtherTabNotice() {
-  const visible = useSyncExternalStore(subscribe, shown, shown);
+export function OtherTabNotice({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
     <View style={styles.cover} accessibilityViewIsModal>
