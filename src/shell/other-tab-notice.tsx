@@ -24,11 +24,13 @@ export function useInertWhile(covered: boolean): (view: View | null) => void {
   // A callback ref: the safe-area provider draws the view only after its first measure, later than
   // this hook's first effect.
   const [view, setView] = useState<View | null>(null);
-  useEffect(() => {
-    const node = view as unknown as { inert?: boolean } | null;
-    if (Platform.OS === 'web' && node) node.inert = covered;
-  }, [view, covered]);
+  useEffect(() => setInert(view, covered), [view, covered]);
   return setView;
+}
+
+function setInert(view: View | null, inert: boolean): void {
+  const node = view as unknown as { inert?: boolean } | null;
+  if (Platform.OS === 'web' && node) node.inert = inert;
 }
 
 /**
