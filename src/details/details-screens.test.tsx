@@ -78,10 +78,15 @@ const open = (
 
 const addButton = () => screen.findByRole('button', { name: 'Add to watchlist' });
 
+// The rows below a page's first screen are drawn a frame after it: what is missing is only
+// missing once that frame has passed.
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 describe('movie page', () => {
   it('shows the movie with every text rule applied', async () => {
     open(MovieDetails, 'MovieDetails', 550);
     expect(await screen.findByText('Paper Lanterns')).toBeOnTheScreen();
+    await nextFrame();
     for (const text of [
       'Drama | Crime',
       'Duration: 0 minutes',
@@ -105,6 +110,7 @@ describe('movie page', () => {
   it('leaves out what a bare movie lacks', async () => {
     open(MovieDetailsWithoutCache, 'MovieDetailsWithoutCache', 551);
     expect(await screen.findByText('Bare')).toBeOnTheScreen();
+    await nextFrame();
     for (const text of ['Duration: N/A', 'Rating: N/A', 'N/A'])
       expect(screen.getByText(text)).toBeOnTheScreen();
     for (const text of ['Cast', 'Similar movies', '""']) expect(screen.queryByText(text)).toBeNull();
@@ -191,6 +197,7 @@ describe('TV show page', () => {
   it('shows the show, the icon for no videos and only the last-aired row', async () => {
     open(TVshowDetails, 'TVshowDetails', 1399);
     expect(await screen.findByText('Iron Coast')).toBeOnTheScreen();
+    await nextFrame();
     expect(screen.getAllByText('N/A')).toHaveLength(2); // no genres; the specials have no air date
     for (const text of [
       'Duration: 45 minutes',
