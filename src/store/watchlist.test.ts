@@ -89,8 +89,7 @@ describe('storing and reading records', () => {
       () => 'stored',
       (error: Error) => error.message,
     );
-    // This has failed, rarely and only in full runs, with the second insert stored; should it
-    // happen again, the diff shows which file each insert went to and what the first one holds.
+    // One diff shows the second insert's outcome, which file each insert went to and what it holds.
     const raw = rawFile();
     const rows = raw.prepare('SELECT id, title FROM watchlist').all();
     raw.close();

@@ -1,0 +1,71 @@
+import Database from 'better-sqlite3';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as nodePath from 'node:path';
+import * as vm from 'node:vm';
+
+import type { DriverConnection } from './driver';
+import { createNodeDriver, type NodeDriver } from './node-driver';
+
+interface Addon {
+  setErrorConstructor(constructor: unknown): void;
+}
+
+// The addon is loaded once per jest worker and keeps the error class of the first test file that
+// opened a database; every later file of that worker gets errors of another realm. This makes
+// that the case here, whatever ran before in this worker.
+function errorsFromAnotherRealm(): () => void {
+  new Database(':memory:').close();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const addon = require('better-sqlite3/build/Release/better_sqlite3.node') as Addon;
+  addon.setErrorConstructor(
+    vm.runInNewContext(`
+      function SqliteError(message, code) {
+        Object.defineProperty(this, 'message', { value: message });
+        this.code = code;
+      }
+      Object.setPrototypeOf(SqliteError.prototype, Error.prototype);
+      SqliteError;
+    `),
+  );
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return () => addon.setErrorConstructor(require('better-sqlite3/lib/sqlite-error'));
+}
+
+let dir: string;
+let driver: NodeDriver;
+let db: DriverConnection;
+let restore: () => void;
+
+beforeEach(async () => {
+  restore = errorsFromAnotherRealm();
+  dir = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'cinevane-node-driver-'));
+  driver = createNodeDriver(dir);
+  db = await driver.open(nodePath.join(dir, 'test.db'));
+  await db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY)');
+  await db.run('INSERT INTO t (id) VALUES (?)', [1]);
+});
+
+afterEach(() => {
+  restore();
+  driver.closeAll();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('a failed statement is an Error of the caller, with SQLite’s message and code', () => {
+  it.each([
+    [
+      'a duplicate key',
+      () => db.run('INSERT INTO t (id) VALUES (?)', [1]),
+      /UNIQUE/,
+      'SQLITE_CONSTRAINT_PRIMARYKEY',
+    ],
+    ['a missing table', () => db.all('SELECT * FROM missing', []), /no such table/, 'SQLITE_ERROR'],
+    ['bad SQL', () => db.exec('NOT SQL'), /syntax error/, 'SQLITE_ERROR'],
+  ])('%s', async (_name, statement, message, code) => {
+    const failure = statement();
+    await expect(failure).rejects.toThrow(message);
+    await expect(failure).rejects.toBeInstanceOf(Error);
+    await expect(failure).rejects.toMatchObject({ code });
+  });
+});
