@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, memo, use, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -33,6 +33,9 @@ type Props = {
   testID?: string;
 };
 
+/** Whether the carousels below may autoplay: a page built before it is shown holds them. */
+export const CarouselsPlay = createContext(true);
+
 /**
  * Full-width slides in an endless ring with autoplay. A drag pauses autoplay and the carousel
  * starts a full interval again once the drag has settled.
@@ -65,10 +68,12 @@ function Ring({ kind, label, items, width, onOpen, testID }: Props) {
         ),
       ),
   );
+  const plays = use(CarouselsPlay);
   useEffect(() => {
+    if (!plays) return;
     autoplay.attach();
     return autoplay.detach;
-  }, [autoplay]);
+  }, [autoplay, plays]);
   // Plain functions for the gesture's thread, which cannot take the object itself.
   const { settled, stop: stopAutoplay } = autoplay;
 

@@ -80,14 +80,12 @@ async function loadedExplore() {
 }
 
 const loading = () => screen.queryByTestId('loading') !== null;
-// What is drawn: the page builds its sections out of sight as the answers come in, so they are in
-// the tree before they are shown; the renderer's output leaves hidden parts out.
-const layoutShown = () => {
-  const drawn = JSON.stringify(screen.toJSON());
-  return ['IN THEATRES', 'Trending in movies', 'Action', 'AIRING TODAY', 'Trending in TV'].some((t) =>
-    drawn.includes(`"${t}"`),
+// What the person can see or reach: the page builds its sections out of sight as the answers come
+// in, so they are in the tree before they are shown; the queries leave hidden parts out.
+const layoutShown = () =>
+  ['IN THEATRES', 'Trending in movies', 'Action', 'AIRING TODAY', 'Trending in TV'].some(
+    (t) => screen.queryAllByText(t).length > 0,
   );
-};
 
 it('sends the five requests in order and shows nothing but the loading view until the fifth answer', async () => {
   const { paths, answer } = mountExplore();

@@ -1,13 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { Activity, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type ViewStyle,
 } from 'react-native';
 
 import type { DetailsNavigation } from '../navigation/routes';
@@ -18,7 +20,7 @@ import { sendAhead, sendAheadOfPage, useCatalogue } from '../tmdb/use-catalogue'
 import { LoadingAnimation } from '../ui/loading-animation';
 import { colors, iconColor } from '../ui/theme';
 import { CardRow, type CardRenderer } from './card-row';
-import { ExploreCarousel } from './explore-carousel';
+import { CarouselsPlay, ExploreCarousel } from './explore-carousel';
 import {
   FIRST_SCREEN_SECTIONS,
   GENRE_ROW,
@@ -61,6 +63,8 @@ type TitleRoute = 'MovieDetails' | 'TVshowDetails';
 /**
  * The page is built section by section as the answers come in, out of sight, and shown whole
  * once the fifth is in: what is left to do after the last answer is little more than showing it.
+ * It is built mounted and laid out under the loading view rather than deferred (a slow phone
+ * would otherwise still be building the whole page when the last answer lands).
  */
 export function ExplorePage() {
   const slots = useCatalogue(REQUESTS, onApplied);
@@ -107,17 +111,25 @@ export function ExplorePage() {
   return (
     <View style={styles.page} onLayout={onLayout}>
       {allIn ? null : <LoadingAnimation color={iconColor} />}
-      <Activity mode={allIn ? 'visible' : 'hidden'}>
-        <FlatList
-          style={styles.page}
-          testID="explore"
-          data={SECTIONS}
-          renderItem={renderSection}
-          keyExtractor={sectionKey}
-          getItemLayout={sectionLayout}
-          initialNumToRender={FIRST_SCREEN_SECTIONS}
-        />
-      </Activity>
+      <View
+        style={allIn ? styles.content : [styles.content, styles.unseen]}
+        pointerEvents={allIn ? 'auto' : 'none'}
+        aria-hidden={!allIn}
+        accessibilityElementsHidden={!allIn}
+        importantForAccessibility={allIn ? 'auto' : 'no-hide-descendants'}
+      >
+        <CarouselsPlay value={allIn}>
+          <FlatList
+            style={styles.page}
+            testID="explore"
+            data={SECTIONS}
+            renderItem={renderSection}
+            keyExtractor={sectionKey}
+            getItemLayout={sectionLayout}
+            initialNumToRender={FIRST_SCREEN_SECTIONS}
+          />
+        </CarouselsPlay>
+      </View>
     </View>
   );
 }
@@ -207,8 +219,14 @@ const genreCard: CardRenderer = (item, index, onOpen) => (
   <GenreCard name={titleText(field(item, 'name'))} index={index} onOpen={onOpen} />
 );
 
+// The web's visibility also keeps the unseen page out of Tab's reach and the screen reader's;
+// content-visibility spares the browser laying it out again at every answer.
+const unseenOnWeb = { visibility: 'hidden', contentVisibility: 'hidden' } as ViewStyle;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  content: StyleSheet.absoluteFill,
+  unseen: Platform.OS === 'web' ? { opacity: 0, ...unseenOnWeb } : { opacity: 0 },
   heading: {
     color: colors.white,
     fontSize: 26,

@@ -212,12 +212,11 @@ export async function feedMutatedAnswers<P extends object>(
  */
 export function viewBy(ids: Partial<Record<View, { testID?: string; text?: string }>>): () => View | null {
   return () => {
-    // The renderer's output leaves out what is hidden.
-    const drawn = JSON.stringify(screen.toJSON());
+    // The queries leave out what is hidden, also what a screen builds before it shows it.
     const showing = (Object.keys(ids) as View[]).filter((v) => {
       const { testID, text } = ids[v] ?? {};
-      if (testID !== undefined && drawn.includes(`"testID":${JSON.stringify(testID)}`)) return true;
-      return text !== undefined && drawn.includes(JSON.stringify(text));
+      if (testID !== undefined && screen.queryAllByTestId(testID).length > 0) return true;
+      return text !== undefined && screen.queryAllByText(text).length > 0;
     });
     return showing.length === 1 ? showing[0] : null;
   };
