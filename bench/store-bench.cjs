@@ -9,7 +9,7 @@ const path = require('node:path');
 const Database = require('better-sqlite3');
 
 const { DBProvider } = require('../src/store/db-provider.ts');
-const { resetTestStore } = require('../src/store/test-support.ts');
+const { resetTestStore } = require('../test/support/store.ts');
 const { CREATE_SEARCH_HISTORY, CREATE_WATCHLIST } = require('../src/store/schema.ts');
 const { INSERT_WATCHLIST_ROW, watchlistRowValues } = require('../src/store/watchlist-movie-details.ts');
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DBProvider } from '../store';
-import { resetTestStore } from '../store/test-support';
-import { renderScreen } from '../test-support/render';
+import { resetTestStore } from '../../test/support/store';
+import { renderScreen } from '../../test/support/render';
 import { pickBackupFile, saveBackupFile } from './backup-files';
 import { BackupMessages, BackupSection, useBackup } from './index';
-import { fileText, picked, row } from './test-fixtures';
+import { fileText, picked, row } from '../../test/support/backup-fixtures';
 
 jest.mock('./backup-files', () => ({ pickBackupFile: jest.fn(), saveBackupFile: jest.fn() }));
 

@@ -7,11 +7,11 @@ import {
   type WatchlistRow,
 } from '../store';
 import { createNodeDriver } from '../store/node-driver';
-import { resetTestStore } from '../store/test-support';
+import { resetTestStore } from '../../test/support/store';
 import { MAX_BACKUP_BYTES, MAX_BACKUP_ROWS } from './backup-check';
 import type { PickedFile } from './backup-file';
 import { applyImport, exportBackup, offerImport } from './backup-operations';
-import { EXPORTED_AT, fileText, picked, row } from './test-fixtures';
+import { EXPORTED_AT, fileText, picked, row } from '../../test/support/backup-fixtures';
 
 const store = DBProvider.db;
 const NOW = new Date(EXPORTED_AT);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { images } from '../ui/assets';
 import { NetImage } from '../ui/net-image';
-import { colors } from '../ui/theme';
+import { colors } from '../ui';
 import { FadingText } from '../ui/fading-text';
 
 export const CARD_WIDTH = 100;

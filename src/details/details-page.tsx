@@ -6,7 +6,7 @@ import type { MediaType } from '../tmdb/media';
 import type { TmdbRequest } from '../tmdb/requests';
 import { useCatalogueObject } from '../tmdb/use-catalogue';
 import { LoadingAnimation } from '../ui/loading-animation';
-import { colors } from '../ui/theme';
+import { colors } from '../ui';
 import { useWatchlistActions } from './watchlist-actions';
 import { SNACK_BAR_MARGIN, WatchlistButton, WatchlistSnackBar } from './watchlist-button';
 

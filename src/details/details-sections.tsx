@@ -3,7 +3,7 @@ import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AfterFirstFrame } from '../ui/after-first-frame';
 import { fixedSpan } from '../ui/fixed-span';
-import { colors } from '../ui/theme';
+import { colors } from '../ui';
 import { CARD_SPAN } from './details-cards';
 
 const cardLayout = fixedSpan(CARD_SPAN);

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setTransport } from '../tmdb/client';
-import { answeringTransport } from '../test-support/transports';
+import { answeringTransport } from '../../test/support/transports';
 import { setTmdbSettings } from '../tmdb/settings';
-import { renderRoute } from '../test-support/render';
+import { renderRoute } from '../../test/support/render';
 import { SeasonDetails } from './season-details';
 
 const SEASON = `{"_id": "s1", "season_number": 0, "episodes": [

@@ -8,7 +8,7 @@ import { images } from '../ui/assets';
 import { DetailsHeader } from '../ui/details-header';
 import { OverviewSection } from '../ui/overview-section';
 import { DetailsTop, PosterRow } from '../ui/poster-row';
-import { colors } from '../ui/theme';
+import { colors } from '../ui';
 import { CastCards } from './cast-cards';
 import { TitleCard } from './details-cards';
 import { DetailsPage } from './details-page';

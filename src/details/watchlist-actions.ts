@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { DBProvider, useStoreReader } from '../store';
 import { field, num, type CatalogueObject } from '../tmdb/catalogue';
 import type { MediaType } from '../tmdb/media';
-import { colors } from '../ui/theme';
+import { colors } from '../ui';
 import { watchlistRecord } from './watchlist-record';
 
 export function inWatchlistTooltip(kind: MediaType): string {

@@ -5,7 +5,7 @@ import { FAB, MD2DarkTheme, Snackbar } from 'react-native-paper';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { MediaType } from '../tmdb/media';
-import { colors } from '../ui/theme';
+import { colors } from '../ui';
 import { LONG_PRESS_MS, Tooltip, useTooltip, type TooltipHandlers } from '../ui/tooltip';
 import { inWatchlistTooltip, snackBarLook, type SnackBar } from './watchlist-actions';
 

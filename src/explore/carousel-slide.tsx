@@ -14,7 +14,7 @@ import { imageUrl } from '../tmdb/images';
 import type { MediaType } from '../tmdb/media';
 import { images } from '../ui/assets';
 import { NetImage } from '../ui/net-image';
-import { colors } from '../ui/theme';
+import { colors } from '../ui';
 import { isTap, titleText } from './explore-rules';
 
 export const CAROUSEL_HEIGHT = 230;

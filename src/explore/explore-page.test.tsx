@@ -3,12 +3,12 @@ import * as nodePath from 'node:path';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetTestStore } from '../store/test-support';
+import { resetTestStore } from '../../test/support/store';
 import { setTransport } from '../tmdb/client';
 import { setTmdbSettings } from '../tmdb/settings';
-import { renderScreen } from '../test-support/render';
+import { renderScreen } from '../../test/support/render';
 import { ExplorePage, sendExploreRequestsAhead } from './explore-page';
-import { heldTransport } from '../test-support/transports';
+import { heldTransport } from '../../test/support/transports';
 
 const PATHS = {
   movies: '/3/trending/movie/day',

@@ -18,7 +18,7 @@ import { field, type CatalogueObject, type JsonValue } from '../tmdb/catalogue';
 import { titleDetailsRequest, type TmdbRequest } from '../tmdb/requests';
 import { sendAhead, sendAheadOfPage, useCatalogue } from '../tmdb/use-catalogue';
 import { LoadingAnimation } from '../ui/loading-animation';
-import { colors, iconColor } from '../ui/theme';
+import { colors, iconColor } from '../ui';
 import { CardRow, type CardRenderer } from './card-row';
 import { CarouselsPlay, ExploreCarousel } from './explore-carousel';
 import {

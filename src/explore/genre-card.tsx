@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { colors } from '../ui';
 
 type Props = { name: string; index: number; onOpen: (index: number) => void };
 

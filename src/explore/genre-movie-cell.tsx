@@ -6,7 +6,7 @@ import { imageUrl } from '../tmdb/images';
 import { yearText } from '../tmdb/media';
 import { images } from '../ui/assets';
 import { NetImage } from '../ui/net-image';
-import { colors } from '../ui/theme';
+import { colors } from '../ui';
 import { FadingText } from '../ui/fading-text';
 import { titleText } from './explore-rules';
 

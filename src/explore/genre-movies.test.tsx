@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setTransport } from '../tmdb/client';
 import { setTmdbSettings } from '../tmdb/settings';
-import { renderRoute } from '../test-support/render';
+import { renderRoute } from '../../test/support/render';
 import { GenreMovies } from './genre-movies';
-import { heldTransport } from '../test-support/transports';
+import { heldTransport } from '../../test/support/transports';
 
 const DISCOVER = '/3/discover/movie';
 

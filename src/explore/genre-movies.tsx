@@ -9,7 +9,7 @@ import { sendAheadOfPage, useCatalogueObject } from '../tmdb/use-catalogue';
 import { AppBarBack } from '../ui/app-bar-back';
 import { fixedSpan } from '../ui/fixed-span';
 import { LoadingAnimation } from '../ui/loading-animation';
-import { colors, iconColor } from '../ui/theme';
+import { colors, iconColor } from '../ui';
 import { genreResults, genreTitle, idAt } from './explore-rules';
 import { GenreMovieCell } from './genre-movie-cell';
 

@@ -7,7 +7,7 @@ import type { MediaType } from '../tmdb/media';
 import { NetImage } from '../ui/net-image';
 import { images } from '../ui/assets';
 import { FadingText } from '../ui/fading-text';
-import { colors } from '../ui/theme';
+import { colors } from '../ui';
 import { labelPadding, titleText } from './explore-rules';
 
 export const POSTER_WIDTH = 118;

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DBProvider } from '../store';
-import { resetTestStore } from '../store/test-support';
+import { resetTestStore } from '../../test/support/store';
 import { setTransport } from '../tmdb/client';
 import { setTmdbSettings } from '../tmdb/settings';
-import { renderScreen } from '../test-support/render';
+import { renderScreen } from '../../test/support/render';
 import { MovieOrTVsearch } from './movie-or-tv-search';
-import { type FakeSearch, fakeSearch } from '../test-support/transports';
+import { type FakeSearch, fakeSearch } from '../../test/support/transports';
 
 const ALIEN = `{"results": [
   {"media_type": "movie", "id": 348, "title": "Alien Harbour", "release_date": "1979-05-25", "vote_average": 8.1, "poster_path": null},

@@ -3,8 +3,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { DBProvider } from '../store';
-import { resetTestStore } from '../store/test-support';
-import { renderScreen } from '../test-support/render';
+import { resetTestStore } from '../../test/support/store';
+import { renderScreen } from '../../test/support/render';
 import { SearchHistory, historyKeys } from './search-history';
 
 beforeEach(async () => {

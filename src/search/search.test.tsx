@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DBProvider } from '../store';
-import { resetTestStore } from '../store/test-support';
+import { resetTestStore } from '../../test/support/store';
 import { setTransport } from '../tmdb/client';
 import { setTmdbSettings } from '../tmdb/settings';
-import { renderScreen } from '../test-support/render';
+import { renderScreen } from '../../test/support/render';
 import { Search } from './search';
-import { fakeSearch } from '../test-support/transports';
+import { fakeSearch } from '../../test/support/transports';
 
 const MIXED = `{"page": 1, "results": [
   {"media_type": "person", "id": 1, "name": "Ada Person"},

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackupMessages, BackupSection, useBackup } from '../backup';
 import { images } from '../ui/assets';
-import { colors } from '../ui/theme';
+import { colors } from '../ui';
 
 export const ABOUT_TEXT =
   'Cinevane is a movies and TV shows watchlist maintaining application. We do not claim ownership of any of the images or data in the application.' +

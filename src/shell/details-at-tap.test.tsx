@@ -6,11 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createTransport } from '../../tools/sample-catalogue/transport';
 import { ExplorePage } from '../explore/explore-page';
-import { resetTestStore } from '../store/test-support';
+import { resetTestStore } from '../../test/support/store';
 import { setTransport } from '../tmdb/client';
 import { resetTmdbSettings, setTmdbSettings } from '../tmdb/settings';
 import { MaterialPaper } from '../ui/paper';
-import { darkTheme } from '../ui/theme';
+import { darkTheme } from '../ui';
 import { renderDetailScreens } from './detail-screens';
 import type { InnerParamList } from '../navigation/routes';
 

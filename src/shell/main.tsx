@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MovieOrTVsearch } from '../search/movie-or-tv-search';
 import { tabOwnership, warmUpStore } from '../store';
 import { MaterialPaper } from '../ui/paper';
-import { colors, lightTheme } from '../ui/theme';
+import { colors, lightTheme } from '../ui';
 import { renderDetailScreens } from './detail-screens';
 import { createLinking } from './linking';
 import { MyApp } from './my-app';

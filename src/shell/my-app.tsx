@@ -8,7 +8,7 @@ import { Appbar } from 'react-native-paper';
 import { ExplorePage } from '../explore/explore-page';
 import { Watchlist } from '../watchlist/watchlist';
 import { MaterialPaper } from '../ui/paper';
-import { colors, darkTheme } from '../ui/theme';
+import { colors, darkTheme } from '../ui';
 import { About } from './about';
 import { BottomBar } from './bottom-bar';
 import { renderDetailScreens } from './detail-screens';

@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showsNotice, tabOwnership } from '../store';
-import { colors } from '../ui/theme';
+import { colors } from '../ui';
 
 function subscribe(onChange: () => void): () => void {
   return tabOwnership.subscribe(onChange);

@@ -7,7 +7,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { sendExploreRequestsAhead } from '../explore/explore-page';
 import { images } from '../ui/assets';
-import { colors } from '../ui/theme';
+import { colors } from '../ui';
 import type { OuterParamList } from '../navigation/routes';
 
 export const SPLASH_MS = 2000;

@@ -2,10 +2,10 @@ import Database from 'better-sqlite3';
 import * as nodePath from 'node:path';
 
 import type { Driver, DriverConnection } from './driver';
-import { movie } from '../test-support/watchlist-records';
+import { movie } from '../../test/support/watchlist-records';
 import { DBProvider, setDriver, type Connection } from './index';
 import { createNodeDriver } from './node-driver';
-import { resetTestStore } from './test-support';
+import { resetTestStore } from '../../test/support/store';
 
 const store = DBProvider.db;
 let dir: string;

@@ -2,7 +2,7 @@ import { documentsDirectory } from './documents-directory';
 import type { Driver } from './driver';
 import { joinExpoPath, openExpoConnection, warmUpExpoSqlite } from './expo-connection';
 import { restartSqliteWorkers, installRestartableWorkers } from './sqlite-worker.web';
-import { askToKeepStorage, handoverFile, tabOwnership } from './tab-owner.web';
+import { askToKeepStorage, handoverFile, tabOwnership } from './owner-wiring.web';
 
 installRestartableWorkers();
 

@@ -8,8 +8,8 @@ export type { WatchlistMovieDetails } from './watchlist-movie-details';
 export type { StoreEntries, StoredKeys, WatchlistRow } from './store-entries';
 export { setDriver } from './driver-registry';
 export { useStoreReader, type StoreReader } from './use-store-reader';
-export { showsNotice, type OwnerState, type TabOwnership } from './owner-tab';
-export { tabOwnership } from './tab-owner';
+export { showsNotice, type OwnerState, type TabOwnership } from './owner-machine';
+export { tabOwnership } from './owner-wiring';
 export type { Driver, DriverConnection, Row, SqlValue } from './driver';
 
 /** Loads the SQLite engine before the app first opens its database (see `Driver.warmUp`). */

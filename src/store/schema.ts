@@ -1,10 +1,35 @@
 export const DATABASE_FILE = 'moviesWatchlist.db';
 export const SCHEMA_VERSION = 1;
 
-export const CREATE_WATCHLIST =
-  'CREATE TABLE IF NOT EXISTS watchlist (' +
-  'id INTEGER PRIMARY KEY, title TEXT, genre TEXT, overview TEXT, runtime TEXT, vote_average TEXT, ' +
-  'certification TEXT, tagline TEXT, trailerUrl TEXT, posterUrl TEXT, backdropUrl TEXT, ' +
-  'watched INTEGER, media_type TEXT, playlist TEXT)';
+/**
+ * The watchlist table's columns in table order, each with its SQL type and the record field it
+ * holds. The table, the insert, the record readers and the backup rows are all built from it.
+ */
+export const WATCHLIST_TABLE = [
+  { column: 'id', sql: 'INTEGER PRIMARY KEY', field: 'id' },
+  { column: 'title', sql: 'TEXT', field: 'title' },
+  { column: 'genre', sql: 'TEXT', field: 'genre' },
+  { column: 'overview', sql: 'TEXT', field: 'overview' },
+  { column: 'runtime', sql: 'TEXT', field: 'runtime' },
+  { column: 'vote_average', sql: 'TEXT', field: 'voteAverage' },
+  { column: 'certification', sql: 'TEXT', field: 'certification' },
+  { column: 'tagline', sql: 'TEXT', field: 'tagline' },
+  { column: 'trailerUrl', sql: 'TEXT', field: 'trailerUrl' },
+  { column: 'posterUrl', sql: 'TEXT', field: 'posterUrl' },
+  { column: 'backdropUrl', sql: 'TEXT', field: 'backdropUrl' },
+  { column: 'watched', sql: 'INTEGER', field: 'watched' },
+  { column: 'media_type', sql: 'TEXT', field: 'mediaType' },
+  { column: 'playlist', sql: 'TEXT', field: 'playlist' },
+] as const;
+
+export type WatchlistTableColumn = (typeof WATCHLIST_TABLE)[number];
+export type WatchlistColumn = WatchlistTableColumn['column'];
+
+/** The table's column names, in table order. */
+export const WATCHLIST_COLUMNS: readonly WatchlistColumn[] = WATCHLIST_TABLE.map((c) => c.column);
+
+export const CREATE_WATCHLIST = `CREATE TABLE IF NOT EXISTS watchlist (${WATCHLIST_TABLE.map(
+  (c) => `${c.column} ${c.sql}`,
+).join(', ')})`;
 
 export const CREATE_SEARCH_HISTORY = 'CREATE TABLE IF NOT EXISTS searchHistory (query TEXT)';

@@ -1,5 +1,5 @@
 import { DBProvider } from './index';
-import { resetTestStore } from './test-support';
+import { resetTestStore } from '../../test/support/store';
 
 const store = DBProvider.db;
 let log: jest.SpyInstance;

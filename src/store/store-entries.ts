@@ -1,41 +1,11 @@
 import type { DriverConnection, Row, SqlValue } from './driver';
-import { asInteger, asText } from './watchlist-movie-details';
+import { WATCHLIST_COLUMNS, type WatchlistTableColumn } from './schema';
+import { asInteger, asText, columnValue } from './watchlist-movie-details';
 
 /** One stored watchlist row under its column names, every text as stored. */
-export interface WatchlistRow {
-  id: number;
-  title: string;
-  genre: string;
-  overview: string;
-  runtime: string;
-  vote_average: string;
-  certification: string;
-  tagline: string;
-  trailerUrl: string;
-  posterUrl: string;
-  backdropUrl: string;
-  watched: number;
-  media_type: string;
-  playlist: string;
-}
-
-/** The table's columns, in table order. */
-export const WATCHLIST_COLUMNS = [
-  'id',
-  'title',
-  'genre',
-  'overview',
-  'runtime',
-  'vote_average',
-  'certification',
-  'tagline',
-  'trailerUrl',
-  'posterUrl',
-  'backdropUrl',
-  'watched',
-  'media_type',
-  'playlist',
-] as const satisfies readonly (keyof WatchlistRow)[];
+export type WatchlistRow = {
+  [C in WatchlistTableColumn as C['column']]: C['sql'] extends 'TEXT' ? string : number;
+};
 
 /** Both tables' rows: the watchlist in row order, the search texts oldest first. */
 export interface StoreEntries {
@@ -51,10 +21,7 @@ export interface StoredKeys {
 
 // Read the way the record readers read, so a backup holds what the screens show.
 function watchlistRow(row: Row): WatchlistRow {
-  const entries = WATCHLIST_COLUMNS.map((c) => [
-    c,
-    c === 'id' || c === 'watched' ? asInteger(row[c]) : asText(row[c]),
-  ]);
+  const entries = WATCHLIST_COLUMNS.map((c) => [c, columnValue(c, row[c])]);
   return Object.fromEntries(entries) as WatchlistRow;
 }
 

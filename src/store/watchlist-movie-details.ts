@@ -1,4 +1,5 @@
 import type { Row, SqlValue } from './driver';
+import { WATCHLIST_COLUMNS, WATCHLIST_TABLE, type WatchlistTableColumn } from './schema';
 
 /** One watchlist entry; fields in column order. */
 export interface WatchlistMovieDetails {
@@ -21,28 +22,10 @@ export interface WatchlistMovieDetails {
 // Files already on devices hold the text "null" for a missing text, never SQL NULL.
 const MISSING_TEXT = 'null';
 
-export const INSERT_WATCHLIST_ROW =
-  'INSERT INTO watchlist (id, title, genre, overview, runtime, vote_average, certification, tagline, ' +
-  'trailerUrl, posterUrl, backdropUrl, watched, media_type, playlist) ' +
-  'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
+export const INSERT_WATCHLIST_ROW = `INSERT INTO watchlist (${WATCHLIST_COLUMNS.join(', ')}) VALUES (${WATCHLIST_COLUMNS.map(() => '?').join(', ')})`;
 
 export function watchlistRowValues(r: WatchlistMovieDetails): SqlValue[] {
-  return [
-    r.id,
-    r.title,
-    r.genre,
-    r.overview,
-    r.runtime,
-    r.voteAverage,
-    r.certification,
-    r.tagline ?? MISSING_TEXT,
-    r.trailerUrl,
-    r.posterUrl,
-    r.backdropUrl,
-    r.watched,
-    r.mediaType ?? MISSING_TEXT,
-    r.playlist ?? MISSING_TEXT,
-  ];
+  return WATCHLIST_TABLE.map(({ field }) => r[field] ?? MISSING_TEXT);
 }
 
 export function asText(v: unknown): string {
@@ -53,29 +36,26 @@ export function asInteger(v: unknown): number {
   return Number(v);
 }
 
+const INTEGER_COLUMNS: ReadonlySet<string> = new Set(['id', 'watched']);
+
+/** A stored column's value as the record holds it. */
+export function columnValue(column: string, v: unknown): string | number {
+  return INTEGER_COLUMNS.has(column) ? asInteger(v) : asText(v);
+}
+
+function recordFrom(row: Row, columns: readonly WatchlistTableColumn[]): WatchlistMovieDetails {
+  const entries = columns.map(({ column, field }) => [field, columnValue(column, row[column])]);
+  return Object.fromEntries(entries) as WatchlistMovieDetails;
+}
+
+const WITHOUT_EXTRAS = WATCHLIST_TABLE.filter((c) => c.column !== 'media_type' && c.column !== 'playlist');
+
 /** The first twelve columns (id to watched). */
 export function recordFromRowWithoutExtras(row: Row): WatchlistMovieDetails {
-  return {
-    id: asInteger(row.id),
-    title: asText(row.title),
-    genre: asText(row.genre),
-    overview: asText(row.overview),
-    runtime: asText(row.runtime),
-    voteAverage: asText(row.vote_average),
-    certification: asText(row.certification),
-    tagline: asText(row.tagline),
-    trailerUrl: asText(row.trailerUrl),
-    posterUrl: asText(row.posterUrl),
-    backdropUrl: asText(row.backdropUrl),
-    watched: asInteger(row.watched),
-  };
+  return recordFrom(row, WITHOUT_EXTRAS);
 }
 
 /** All fourteen columns. */
 export function recordFromRow(row: Row): WatchlistMovieDetails {
-  return {
-    ...recordFromRowWithoutExtras(row),
-    mediaType: asText(row.media_type),
-    playlist: asText(row.playlist),
-  };
+  return recordFrom(row, WATCHLIST_TABLE);
 }

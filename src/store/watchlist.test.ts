@@ -1,9 +1,9 @@
 import Database from 'better-sqlite3';
 import * as nodePath from 'node:path';
 
-import { movie } from '../test-support/watchlist-records';
+import { movie } from '../../test/support/watchlist-records';
 import { DBProvider } from './index';
-import { resetTestStore } from './test-support';
+import { resetTestStore } from '../../test/support/store';
 
 const store = DBProvider.db;
 let dir: string;

@@ -1,5 +1,5 @@
 import type { WatchlistMovieDetails } from '../store';
-import { movie } from '../test-support/watchlist-records';
+import { movie } from '../../test/support/watchlist-records';
 import {
   initialWatchlist,
   shownRecords,

@@ -3,10 +3,10 @@ import { Linking, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DBProvider } from '../store';
-import { resetTestStore } from '../store/test-support';
-import { renderRoute } from '../test-support/render';
+import { resetTestStore } from '../../test/support/store';
+import { renderRoute } from '../../test/support/render';
 import { colors } from '../ui';
-import { movie, store } from '../test-support/watchlist-records';
+import { movie, store } from '../../test/support/watchlist-records';
 import { WatchlistMovieDetailsPage } from './watchlist-movie-details-page';
 
 let log: jest.SpyInstance;

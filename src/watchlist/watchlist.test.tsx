@@ -4,10 +4,10 @@ import { Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { renderScreen } from '../test-support/render';
+import { renderScreen } from '../../test/support/render';
 import { DBProvider } from '../store';
-import { resetTestStore } from '../store/test-support';
-import { movie, store } from '../test-support/watchlist-records';
+import { resetTestStore } from '../../test/support/store';
+import { movie, store } from '../../test/support/watchlist-records';
 import { Watchlist } from './watchlist';
 import { rowTestId } from './watchlist-card';
 import { WatchlistMovieDetailsPage } from './watchlist-movie-details-page';

@@ -1,6 +1,6 @@
 import { DBProvider } from './db-provider';
 import { closeAfterIssued, HandoverFile, type ClosableConnection } from './handover-file';
-import { OwnerTab, SOLE_OWNER, type OwnerChannel, type TabOwnership } from './owner-tab';
+import { OwnerTab, SOLE_OWNER, type OwnerChannel, type TabOwnership } from './owner-machine';
 import { restartSqliteWorkers } from './sqlite-worker.web';
 
 // One file per path for the page's life: a connection opened again after a failed open uses the

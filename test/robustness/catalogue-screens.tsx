@@ -6,14 +6,14 @@ import * as nodePath from 'node:path';
 import type { ComponentType } from 'react';
 
 import { allIds, discoverText, fixturesDir, listText, queries } from '../../tools/sample-catalogue/fixtures';
-import { MovieDetails, MovieDetailsWithoutCache } from '../details/movie-details';
-import { SeasonDetails } from '../details/season-details';
-import { TVshowDetails, TVshowDetailsCacheless } from '../details/tv-show-details';
-import { ExplorePage } from '../explore/explore-page';
-import { GenreMovies } from '../explore/genre-movies';
-import { Search } from '../search/search';
-import type { DetailsParamList } from '../navigation/routes';
-import { renderRoute, renderScreen } from '../test-support/render';
+import { MovieDetails, MovieDetailsWithoutCache } from '../../src/details/movie-details';
+import { SeasonDetails } from '../../src/details/season-details';
+import { TVshowDetails, TVshowDetailsCacheless } from '../../src/details/tv-show-details';
+import { ExplorePage } from '../../src/explore/explore-page';
+import { GenreMovies } from '../../src/explore/genre-movies';
+import { Search } from '../../src/search/search';
+import type { DetailsParamList } from '../../src/navigation/routes';
+import { renderRoute, renderScreen } from '../support/render';
 import { catalogueText, shortLists } from './mutated-answers';
 import { type ScreenUnderTest, viewBy } from './screen-harness';
 

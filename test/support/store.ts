@@ -3,9 +3,9 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as nodePath from 'node:path';
 
-import { DBProvider } from './db-provider';
-import { setDriver } from './driver-registry';
-import { createNodeDriver, type NodeDriver } from './node-driver';
+import { DBProvider } from '../../src/store/db-provider';
+import { setDriver } from '../../src/store/driver-registry';
+import { createNodeDriver, type NodeDriver } from '../../src/store/node-driver';
 
 let previous: { driver: NodeDriver; dir: string } | null = null;
 

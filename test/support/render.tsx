@@ -6,9 +6,9 @@ import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DETAILS_ROUTES, type DetailsParamList } from '../navigation/routes';
-import { MaterialPaper } from '../ui/paper';
-import { darkTheme } from '../ui/theme';
+import { DETAILS_ROUTES, type DetailsParamList } from '../../src/navigation/routes';
+import { MaterialPaper } from '../../src/ui/paper';
+import { darkTheme } from '../../src/ui';
 
 export type Navigation = { name: string; params: unknown; action: 'push' | 'replace' | 'pop' };
 

@@ -1,7 +1,13 @@
 import { Connection } from './connection';
 import type { SqlValue } from './driver';
 import { closeAfterIssued, HandoverFile, type ClosableConnection } from './handover-file';
-import { OwnerTab, showsNotice, type LockRequester, type OwnerChannel, type OwnerMessage } from './owner-tab';
+import {
+  OwnerTab,
+  showsNotice,
+  type LockRequester,
+  type OwnerChannel,
+  type OwnerMessage,
+} from './owner-machine';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 async function settle(): Promise<void> {

@@ -1,6 +1,6 @@
 // Jest helpers for the backup tests. Never import from app code.
-import type { WatchlistRow } from '../store';
-import type { PickedFile } from './backup-file';
+import type { WatchlistRow } from '../../src/store';
+import type { PickedFile } from '../../src/backup/backup-file';
 
 export const EXPORTED_AT = '2026-03-04T05:06:07.089Z';
 

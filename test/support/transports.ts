@@ -1,7 +1,7 @@
 // Jest helper: stand-ins for the network under the TMDb client. Never import from app code.
 import { act } from '@testing-library/react-native';
 
-import type { Transport, TransportResponse } from '../tmdb/client';
+import type { Transport, TransportResponse } from '../../src/tmdb/client';
 
 /** A response carrying the text as a UTF-8 JSON body. */
 export function textResponse(text: string): TransportResponse {

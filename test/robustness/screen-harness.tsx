@@ -6,9 +6,9 @@ import { Component, useState, type ComponentType, type ReactNode } from 'react';
 
 import { endpointOf } from '../../tools/sample-catalogue/handler';
 import type { ApiEndpoint } from '../../tools/sample-catalogue/handler';
-import { resetTestStore } from '../store/test-support';
-import { setTransport, type Transport } from '../tmdb/client';
-import { setTmdbSettings } from '../tmdb/settings';
+import { resetTestStore } from '../support/store';
+import { setTransport, type Transport } from '../../src/tmdb/client';
+import { setTmdbSettings } from '../../src/tmdb/settings';
 import { type MutatedAnswer, type Mutation, mutate, mutationArb } from './mutated-answers';
 
 export type View = 'loading' | 'loaded' | 'empty';

@@ -3,8 +3,8 @@
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { useCatalogueObject } from '../tmdb/use-catalogue';
-import { renderScreen } from '../test-support/render';
+import { useCatalogueObject } from '../../src/tmdb/use-catalogue';
+import { renderScreen } from '../support/render';
 import { catalogueText } from './mutated-answers';
 import { type ScreenUnderTest, feedMutatedAnswers, viewBy, watchForProblems } from './screen-harness';
 

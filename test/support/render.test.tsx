@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import type { DetailsNavigation } from '../navigation/routes';
+import type { DetailsNavigation } from '../../src/navigation/routes';
 import { renderScreen } from './render';
 
 function Opener() {

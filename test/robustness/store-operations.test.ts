@@ -2,8 +2,8 @@
 // every row read back after reopening the file.
 import * as fc from 'fast-check';
 
-import { DBProvider, type WatchlistMovieDetails } from '../store';
-import { reopenTestStore, resetTestStore } from '../store/test-support';
+import { DBProvider, type WatchlistMovieDetails } from '../../src/store';
+import { reopenTestStore, resetTestStore } from '../support/store';
 
 const OPERATIONS = 10_000;
 const SEED = 20_260_611;

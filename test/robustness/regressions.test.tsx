@@ -1,10 +1,10 @@
 // Faults the damaged answers found, each pinned to the smallest answer that showed it.
 import { screen } from '@testing-library/react-native';
 
-import { MovieDetails } from '../details/movie-details';
-import { parseJson, textForm } from '../tmdb/catalogue';
-import { setTransport } from '../tmdb/client';
-import { renderRoute } from '../test-support/render';
+import { MovieDetails } from '../../src/details/movie-details';
+import { parseJson, textForm } from '../../src/tmdb/catalogue';
+import { setTransport } from '../../src/tmdb/client';
+import { renderRoute } from '../support/render';
 import { catalogueText } from './mutated-answers';
 import { clean, transportFor, watchForProblems } from './screen-harness';
 

@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
 
 import { handle } from '../../tools/sample-catalogue/handler';
-import type { JsonObject, JsonValue } from '../tmdb/catalogue';
+import type { JsonObject, JsonValue } from '../../src/tmdb/catalogue';
 
 type Step = string | number;
 

@@ -1,5 +1,5 @@
 // Jest helper: watchlist records as the details screens build them. Never import from app code.
-import { DBProvider, type WatchlistMovieDetails } from '../store';
+import { DBProvider, type WatchlistMovieDetails } from '../../src/store';
 
 /** A complete record for the id, without tagline, trailer or images; `changes` replaces fields. */
 export function movie(id: number, changes: Partial<WatchlistMovieDetails> = {}): WatchlistMovieDetails {
