@@ -5,7 +5,7 @@ import { Appbar } from 'react-native-paper';
 
 import { DBProvider, useStoreReader, type EpisodeSeen } from '../store';
 import { field, num, type JsonValue } from '../tmdb/catalogue';
-import { colors } from '../ui';
+import { colors, darkTheme } from '../ui';
 import { allSeen, episodeCheckLabel, seasonCheckLabel, seasonEpisodeNumbers } from './progress-rules';
 
 const NONE: ReadonlySet<number> = new Set();
@@ -137,6 +137,9 @@ export function SeasonCheckAction({ everySeen, onPress }: { everySeen: boolean; 
     <Appbar.Action
       icon={everySeen ? 'remove-done' : 'done-all'}
       color={colors.white}
+      // as the back arrow: no light circle behind it under the light theme of the search stack
+      theme={darkTheme}
+      containerColor="transparent"
       onPress={onPress}
       accessibilityLabel={seasonCheckLabel(everySeen)}
     />
