@@ -15,7 +15,7 @@ export async function exportBackup(store: DBProvider, now: Date): Promise<Backup
 }
 
 export type ImportOffer =
-  { ok: true; backup: BackupFile; added: StoreEntries } | { ok: false; reason: string };
+  { ok: true; backup: BackupFile; added: StoreEntries } | { ok: false; reason: string; newer?: true };
 
 /** Checks a picked file and counts what it would add; changes nothing. */
 export async function offerImport(store: DBProvider, file: PickedFile): Promise<ImportOffer> {

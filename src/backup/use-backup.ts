@@ -4,7 +4,7 @@ import { useStoreReader, type DBProvider, type StoreEntries } from '../store';
 import { colors } from '../ui';
 import { pickBackupFile, saveBackupFile } from './backup-files';
 import { applyImport, exportBackup, offerImport, type ImportOffer } from './backup-operations';
-import { EXPORT_FAILED, IMPORT_FAILED, importedMessage, NOT_A_BACKUP } from './backup-texts';
+import { EXPORT_FAILED, IMPORT_FAILED, importedMessage, NEWER_BACKUP, NOT_A_BACKUP } from './backup-texts';
 
 export interface BackupMessage {
   text: string;
@@ -89,7 +89,7 @@ export function useBackup(): BackupState {
     (offer: ImportOffer) => {
       if (!offer.ok) {
         console.warn(`Not a backup: ${offer.reason}`);
-        show(NOT_A_BACKUP, colors.red);
+        show(offer.newer ? NEWER_BACKUP : NOT_A_BACKUP, colors.red);
         return;
       }
       const question = { backup: offer.backup, added: offer.added };
