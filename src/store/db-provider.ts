@@ -1,5 +1,6 @@
 import type { Connection } from './connection';
 import { getDriver } from './driver-registry';
+import { insertImported, type ImportedBatch } from './import-entries';
 import { openDatabase } from './open-database';
 import { DATABASE_FILE } from './schema';
 import {
@@ -201,5 +202,11 @@ export class DBProvider {
       await insertEntries(raw, added);
       return added;
     });
+  }
+
+  /** Stores titles matched by an import in one transaction; a title stored already is left as it is. */
+  async addImportedTitles(records: readonly WatchlistMovieDetails[]): Promise<ImportedBatch> {
+    const db = await this.database;
+    return db.transaction((raw) => insertImported(raw, records));
   }
 }

@@ -6,6 +6,7 @@ export { DBProvider } from './db-provider';
 export type { Connection } from './connection';
 export type { WatchlistMovieDetails } from './watchlist-movie-details';
 export type { StoreEntries, StoredKeys, WatchlistRow } from './store-entries';
+export type { ImportedBatch } from './import-entries';
 export { setDriver } from './driver-registry';
 export { useStoreReader, type StoreReader } from './use-store-reader';
 export { showsNotice, type OwnerState, type TabOwnership } from './owner-machine';

@@ -45,12 +45,12 @@ export async function readStoredKeys(raw: DriverConnection): Promise<StoredKeys>
 const ROWS_PER_INSERT = 50;
 const QUERIES_PER_INSERT = 500;
 
-function placeholders(rows: number, perRow: number): string {
+export function placeholders(rows: number, perRow: number): string {
   const one = `(${Array<string>(perRow).fill('?').join(', ')})`;
   return Array<string>(rows).fill(one).join(', ');
 }
 
-function chunks<T>(items: readonly T[], size: number): T[][] {
+export function chunks<T>(items: readonly T[], size: number): T[][] {
   const out: T[][] = [];
   for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
   return out;
