@@ -197,6 +197,14 @@ test('a file that is not a backup shows the message and leaves the list as it wa
       buffer: Buffer.from('{"format": "cinevane-backup", '),
     },
     backupFile([{ ...CRAFTED, id: 9, watched: 'no' }], ['never stored']),
+    // One address that is no web address refuses the whole file, its sound rows too.
+    backupFile(
+      [
+        { ...CRAFTED, id: 9001, title: 'Sound row' },
+        { ...CRAFTED, id: 9002, trailerUrl: 'javascript:alert(document.domain)' },
+      ],
+      ['never stored'],
+    ),
   ];
   for (const [i, files] of bad.entries()) {
     await chooseFile(page, files);

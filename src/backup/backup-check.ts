@@ -1,27 +1,38 @@
 import * as z from 'zod/mini';
 
 import type { WatchlistRow } from '../store';
+import { isWebAddress } from '../tmdb/images';
 import { BACKUP_FORMAT, BACKUP_VERSION, type BackupFile } from './backup-file';
 
 export const MAX_BACKUP_BYTES = 20 * 1024 * 1024;
 export const MAX_BACKUP_ROWS = 100_000;
+export const MAX_BACKUP_SEARCHES = 20_000;
+export const MAX_TEXT_LENGTH = 10_000;
+export const MAX_SEARCH_LENGTH = 500;
+
+// A file is outside input: every text is bounded, and an address is one the app may open.
+const text = z.string().check(z.maxLength(MAX_TEXT_LENGTH));
+const address = text.check(
+  z.refine((value) => value === '' || isWebAddress(value), 'not an http or https address'),
+);
 
 const watchlistRow = z.strictObject({
-  id: z.int(),
-  title: z.string(),
-  genre: z.string(),
-  overview: z.string(),
-  runtime: z.string(),
-  vote_average: z.string(),
-  certification: z.string(),
-  tagline: z.string(),
-  trailerUrl: z.string(),
-  posterUrl: z.string(),
-  backdropUrl: z.string(),
+  // TMDb's ids are positive 32-bit integers; anything else is no title of theirs.
+  id: z.int().check(z.positive(), z.lt(2 ** 31)),
+  title: text,
+  genre: text,
+  overview: text,
+  runtime: text,
+  vote_average: text,
+  certification: text,
+  tagline: text,
+  trailerUrl: address,
+  posterUrl: address,
+  backdropUrl: address,
   // The lists select 0 or 1 exactly; any other flag would leave the entry in neither list.
   watched: z.union([z.literal(0), z.literal(1)]),
-  media_type: z.string(),
-  playlist: z.string(),
+  media_type: text,
+  playlist: text,
 });
 
 const idsAreUnique = (rows: readonly WatchlistRow[]) => new Set(rows.map((r) => r.id)).size === rows.length;
@@ -34,7 +45,9 @@ const backupFile = z.strictObject({
   watchlist: z
     .array(watchlistRow)
     .check(z.maxLength(MAX_BACKUP_ROWS), z.refine(idsAreUnique, 'an id appears twice')),
-  searchHistory: z.array(z.string()).check(z.maxLength(MAX_BACKUP_ROWS)),
+  searchHistory: z
+    .array(z.string().check(z.maxLength(MAX_SEARCH_LENGTH)))
+    .check(z.maxLength(MAX_BACKUP_SEARCHES)),
 });
 
 // A checked row is a stored row, with no column more or less.

@@ -56,9 +56,15 @@ function record(id: number, text: string, watched = 0): WatchlistMovieDetails {
   };
 }
 
+// Awkward texts wherever a text may be anything; the addresses carry them percent-encoded, since a
+// file's address must be an http or https one (or empty, as the first).
 async function seedAwkward(): Promise<void> {
   for (const [i, text] of AWKWARD.entries()) {
-    await store.addToWatchlist(record([0, -1, 2 ** 31, Number.MAX_SAFE_INTEGER][i] ?? 100 + i, text, i % 2));
+    const address = i === 0 ? '' : `https://img.example.test/${encodeURIComponent(text)}?i=${i}`;
+    await store.addToWatchlist({
+      ...record([1, 2 ** 31 - 1][i] ?? 100 + i, text, i % 2),
+      ...{ trailerUrl: address, posterUrl: address.toUpperCase(), backdropUrl: address },
+    });
     await store.addToSearchHistory(text);
   }
 }
@@ -166,7 +172,9 @@ describe('a file that is not a backup changes nothing', () => {
     ...{ genre: '', overview: '', runtime: '', vote_average: '', certification: '', tagline: '' },
     ...{ media_type: '', playlist: '' },
   });
-  const many = (n: number) => Array.from({ length: n }, (_, i) => emptyRow(i));
+  const many = (n: number) => Array.from({ length: n }, (_, i) => emptyRow(i + 1));
+  const withField = (field: keyof WatchlistRow, value: unknown) =>
+    picked(fileText({ watchlist: [row(1), { ...row(2), [field]: value }] }));
   const { tagline: _, ...withoutTagline } = row(9);
   const padded = fileText().replace('{', `{${' '.repeat(MAX_BACKUP_BYTES)}`);
   const unsafeId = fileText({ watchlist: [row(1)] }).replace('"id":1,', '"id":9007199254740993,');
@@ -205,15 +213,32 @@ describe('a file that is not a backup changes nothing', () => {
       picked(fileText({ watchlist: [row(1), row(1)] })),
       /^watchlist: custom \(an id appears twice\)/,
     ],
+    ['id 0', withField('id', 0), /^watchlist\.1\.id: too_small/],
+    ['a negative id', withField('id', -7), /^watchlist\.1\.id: too_small/],
+    ['id 2^31', withField('id', 2 ** 31), /^watchlist\.1\.id: too_big/],
+    [
+      'a javascript: trailer',
+      withField('trailerUrl', 'javascript:alert(1)'),
+      /trailerUrl: custom \(not an http/,
+    ],
+    ['a data: poster', withField('posterUrl', 'data:image/png;base64,AAAA'), /^watchlist\.1\.posterUrl:/],
+    ['an intent: backdrop', withField('backdropUrl', 'intent://x#Intent;end'), /^watchlist\.1\.backdropUrl:/],
+    ['a file: trailer', withField('trailerUrl', 'file:///etc/passwd'), /^watchlist\.1\.trailerUrl:/],
+    ['a trailer with no scheme', withField('trailerUrl', '//example.test/watch'), /trailerUrl:/],
+    ['a blank before the scheme', withField('posterUrl', ' https://example.test/p.jpg'), /posterUrl:/],
+    ['a title over 10,000', withField('title', 'x'.repeat(10_001)), /^watchlist\.1\.title: too_big/],
+    ['an overview over 10,000', withField('overview', 'é'.repeat(10_001)), /^watchlist\.1\.overview:/],
+    ['an address over 10,000', withField('posterUrl', `https://a.test/${'p'.repeat(10_000)}`), /posterUrl:/],
+    ['a search over 500', picked(fileText({ searchHistory: ['a', 'q'.repeat(501)] })), /^searchHistory\.1:/],
     ['a search as number', picked(fileText({ searchHistory: ['a', 1] })), /^searchHistory\.1:/],
     ['an unknown field', picked(fileText({ settings: {} })), /^file:/],
     ['a size over 20 MB', picked(fileText(), MAX_BACKUP_BYTES + 1), /^larger than 20 MB/],
     ['a text over 20 MB', picked(padded, 10), /^larger than 20 MB/],
     ['over 100,000 rows', picked(fileText({ watchlist: many(MAX_BACKUP_ROWS + 1) })), /^watchlist: too_big/],
     [
-      'over 100,000 searches',
-      picked(fileText({ searchHistory: Array<string>(MAX_BACKUP_ROWS + 1).fill('q') })),
-      /^searchHistory:/,
+      'over 20,000 searches',
+      picked(fileText({ searchHistory: Array.from({ length: 20_001 }, (_, i) => `q${i}`) })),
+      /^searchHistory: too_big/,
     ],
   ])('%s', async (_name, file, reason) => {
     await store.addToWatchlist(record(1, 'kept'));
@@ -228,6 +253,21 @@ describe('a file that is not a backup changes nothing', () => {
     const file = picked(fileText(), MAX_BACKUP_BYTES + 1);
     await offerImport(store, file);
     expect(file.text).not.toHaveBeenCalled();
+  });
+
+  it('takes every field at its limit', async () => {
+    const longest = {
+      ...row(2 ** 31 - 1, 'x'.repeat(10_000)),
+      ...{ overview: '😀'.repeat(5_000), trailerUrl: `http://v.test/${'w'.repeat(9_986)}` },
+      ...{ posterUrl: 'HTTPS://IMG.TEST/p.jpg', backdropUrl: 'https://img.test/b.jpg' },
+    };
+    const searches = ['s'.repeat(500), ...Array.from({ length: 19_999 }, (_, i) => `q${i}`)];
+    const added = await importAll(fileText({ watchlist: [row(1), longest], searchHistory: searches }));
+    expect(counts(added)).toEqual([2, 20_000]);
+    expect(await store.getMovieDetailsById(2 ** 31 - 1)).toMatchObject({
+      title: longest.title,
+      trailerUrl: longest.trailerUrl,
+    });
   });
 
   it('takes a file of exactly 100,000 rows', async () => {

@@ -32,6 +32,16 @@ describe('_launchTrailer', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'intent://x#Intent;end', 'file:///x'])(
+    'never hands %p to the platform',
+    async (address) => {
+      canOpenURL.mockResolvedValue(true);
+      await expect(_launchTrailer(address)).rejects.toThrow(new Error(`Could not launch ${address}`));
+      expect(canOpenURL).not.toHaveBeenCalled();
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
+
   it('sends the failure to the error log only', async () => {
     canOpenURL.mockResolvedValue(false);
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { DBProvider, useStoreReader } from '../store';
 import { field, num, type CatalogueObject } from '../tmdb/catalogue';
+import { isWebAddress } from '../tmdb/images';
 import type { MediaType } from '../tmdb/media';
 import { colors } from '../ui';
 import { watchlistRecord } from '../tmdb/watchlist-record';
@@ -26,8 +27,8 @@ export function addMovieToWatchlist(kind: MediaType, data: CatalogueObject): Pro
 /** Opens the trailer; rejects with "Could not launch <address>" when it cannot. */
 export async function _launchTrailer(address: string | null): Promise<void> {
   const target = address ?? '';
-  // The web answers true for an empty address and would open a blank tab.
-  const canOpen = target !== '' && (await Linking.canOpenURL(target));
+  // Only a web address is handed on: the web answers true for an empty one and opens a blank tab.
+  const canOpen = isWebAddress(target) && (await Linking.canOpenURL(target));
   if (!canOpen) throw new Error(`Could not launch ${target}`);
   await Linking.openURL(target);
 }

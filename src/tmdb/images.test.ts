@@ -1,5 +1,5 @@
 import { parseJson } from './catalogue';
-import { imageUrl, trailerUrl, type ImageSize } from './images';
+import { imageUrl, isWebAddress, trailerUrl, type ImageSize } from './images';
 import { resetTmdbSettings, setTmdbSettings } from './settings';
 
 beforeEach(() =>
@@ -40,4 +40,32 @@ describe('trailerUrl', () => {
   ])('%s -> %p', (json, expected) => {
     expect(trailerUrl(parseJson(json))).toBe(expected);
   });
+});
+
+describe('isWebAddress', () => {
+  it.each([
+    'https://www.youtube.com/watch?v=a%26b',
+    'http://127.0.0.1:8123/t/p/w500/x.jpg',
+    'HTTPS://IMG.EXAMPLE.TEST/p.jpg',
+  ])('takes %j', (address) => expect(isWebAddress(address)).toBe(true));
+
+  it.each([
+    '',
+    'javascript:alert(1)',
+    'JavaScript://example.test/%0Aalert(1)',
+    'data:text/html,<b>x</b>',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'file:///etc/passwd',
+    'vbscript:msgbox',
+    '//example.test/watch',
+    '/t/p/w500/x.jpg',
+    'https:example.test',
+    'https:///path',
+    ' https://example.test',
+    'https://example.test/a b',
+    'https://exa\tmple.test',
+    'https://example.test/\n',
+    'ht\ttps://example.test',
+    'https://example.test\u0000',
+  ])('refuses %j', (address) => expect(isWebAddress(address)).toBe(false));
 });

@@ -16,3 +16,12 @@ export function trailerUrl(details: JsonValue | undefined): string | null {
   // Encoded so that a key cannot add parameters or change the address.
   return key === null ? null : `${getTmdbSettings().youtubeWatchUrl}?v=${encodeQueryValue(key)}`;
 }
+
+// The scheme first, then two slashes and a host; no blank or control character anywhere, since a
+// browser drops those and could read a scheme other than the one checked.
+const WEB_ADDRESS = /^https?:\/\/[^/?#\\\s\u0000-\u001f\u007f][^\s\u0000-\u001f\u007f]*$/i;
+
+/** True for an absolute http: or https: address: the only kind stored, shown or opened. */
+export function isWebAddress(address: string): boolean {
+  return WEB_ADDRESS.test(address);
+}

@@ -8,7 +8,7 @@ export {
   type Transport,
   type TransportResponse,
 } from './client';
-export { imageUrl, trailerUrl, type ImageSize } from './images';
+export { imageUrl, isWebAddress, trailerUrl, type ImageSize } from './images';
 export { mediaTypeOf, yearText, type MediaType } from './media';
 export { encodeQueryValue, requestPath, requestUrl, type TmdbRequest } from './requests';
 export { getTmdbSettings, resetTmdbSettings, setTmdbSettings, type TmdbSettings } from './settings';

@@ -1,10 +1,13 @@
 import { Linking } from 'react-native';
 
+import { isWebAddress } from '../tmdb/images';
+
 export type UrlOpener = Pick<typeof Linking, 'canOpenURL' | 'openURL'>;
 
-// The web answers true for the empty address, which would open a blank tab.
+// Only a web address is handed on: the web answers true for the empty one (a blank tab), and a
+// restored file may hold any other scheme.
 export async function launchTrailer(url: string, opener: UrlOpener = Linking): Promise<void> {
-  if (url !== '' && (await opener.canOpenURL(url))) {
+  if (isWebAddress(url) && (await opener.canOpenURL(url))) {
     await opener.openURL(url);
     return;
   }

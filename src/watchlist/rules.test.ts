@@ -98,4 +98,15 @@ describe('launchTrailer', () => {
     await expect(launchTrailer(url, o)).rejects.toThrow(new Error('Could not launch ' + url));
     expect(o.openURL).not.toHaveBeenCalled();
   });
+
+  // A restored file may hold any scheme; it is never handed to the platform, whatever it answers.
+  test.each(['javascript:alert(1)', 'intent://scan/#Intent;scheme=zxing;end', 'file:///etc/passwd'])(
+    'fails for %j without asking the platform',
+    async (url) => {
+      const o = opener(true);
+      await expect(launchTrailer(url, o)).rejects.toThrow(new Error('Could not launch ' + url));
+      expect(o.canOpenURL).not.toHaveBeenCalled();
+      expect(o.openURL).not.toHaveBeenCalled();
+    },
+  );
 });
