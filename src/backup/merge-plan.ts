@@ -23,3 +23,8 @@ export function planMerge(backup: StoreEntries, stored: StoredKeys): StoreEntrie
     searchHistory: fresh(backup.searchHistory, stored.queries, (q) => q),
   };
 }
+
+/** How many distinct titles of the backup are stored already. */
+export function storedTitleCount(backup: StoreEntries, stored: StoredKeys): number {
+  return new Set(backup.watchlist.map((row) => row.id).filter((id) => stored.ids.has(id))).size;
+}
