@@ -68,7 +68,7 @@ function DialogBody({ dialog, backup }: { dialog: ImportDialog; backup: BackupSt
     case 'question':
       return (
         <>
-          <Dialog.Content>
+          <Dialog.Content style={styles.content}>
             <Text style={styles.question}>{dialog.question}</Text>
             {dialog.note === null ? null : <Text style={styles.line}>{dialog.note}</Text>}
           </Dialog.Content>
@@ -81,7 +81,7 @@ function DialogBody({ dialog, backup }: { dialog: ImportDialog; backup: BackupSt
     case 'progress':
       return (
         <>
-          <Dialog.Content>
+          <Dialog.Content style={styles.content}>
             <Text style={styles.question}>{dialog.text}</Text>
             <ProgressBar
               progress={dialog.progress}
@@ -98,7 +98,7 @@ function DialogBody({ dialog, backup }: { dialog: ImportDialog; backup: BackupSt
     case 'result':
       return (
         <>
-          <Dialog.Content>
+          <Dialog.Content style={styles.content}>
             <Text style={styles.question}>{dialog.title}</Text>
             {dialog.lines.map((line) => (
               <Text key={line} style={styles.line}>
@@ -169,6 +169,8 @@ const styles = StyleSheet.create({
   section: { width: 240, marginVertical: 40, alignItems: 'stretch' },
   heading: { color: colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
   button: { marginTop: 8, borderColor: colors.grey700 },
+  // Paper gives this margin to a dialog's first child only when that child is its content itself.
+  content: { marginTop: 24 },
   question: { color: colors.white, fontSize: 16 },
   line: { color: colors.white, fontSize: 14, marginTop: 8 },
   progress: { marginTop: 16 },
