@@ -39,7 +39,7 @@ async function throttle(page, rate) {
   return apply;
 }
 
-async function newPage(browser, { probed = true, cpuRate = 1 } = {}) {
+export async function newPage(browser, { probed = true, cpuRate = 1 } = {}) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
   if (probed) await context.addInitScript(probes);
   const page = await context.newPage();
@@ -83,7 +83,7 @@ const mark = (page, name, timeout = 20000) =>
     .then((h) => h.jsonValue());
 
 /** Taps a control and gives back tap → view-ready time and the answers started after the tap. */
-async function tapUntil(page, locator, name, wait, api) {
+export async function tapUntil(page, locator, name, wait, api) {
   await page.evaluate(([n, w]) => window.__bench.arm(n, w), [name, wait]);
   await locator.click();
   const ready = await mark(page, name);

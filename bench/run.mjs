@@ -13,8 +13,8 @@
 //   BENCH_SKIP_EXPORT=1      reuse the export        BENCH_KEEP=1            keep the export afterwards
 //   BENCH_ENTRIES (5000)     watchlist rows          CHROMIUM_PATH           browser binary
 //   BENCH_CPU_RATE (4)       the phone's slowdown
-//   BENCH_ONLY=pages,watchlist,store,flat,phone,import   a subset of the parts (explore: Explore
-//                            without the details; flat, phone: those profiles' columns)
+//   BENCH_ONLY=pages,watchlist,season,store,flat,phone,import   a subset of the parts (explore:
+//                            Explore without the details; flat, phone: those profiles' columns)
 //   BENCH_IMPORT_FILMS (2000)  films in the import benchmark's Letterboxd export
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -25,6 +25,7 @@ import { createRequire } from 'node:module';
 import { DETAILS_KEYS, EXPLORE_KEYS, exploreAndDetails, launch, watchlist } from './browser-bench.mjs';
 import { STAGGERED, flat } from './profiles.mjs';
 import { importBench, importLines } from './import-bench.mjs';
+import { seasonPage } from './season-bench.mjs';
 import { bundleSizes } from './sizes.mjs';
 import { formatBytes, median, table } from './report.mjs';
 
@@ -42,7 +43,7 @@ const FLAT = flat(Number(env.BENCH_DELAY_MS ?? 150));
 const CPU_RATE = Number(env.BENCH_CPU_RATE ?? 4);
 const ENTRIES = Number(env.BENCH_ENTRIES ?? 5000);
 const PORT = Number(env.BENCH_PORT ?? 8803);
-const ONLY = (env.BENCH_ONLY ?? 'pages,watchlist,store,flat,phone,import').split(',');
+const ONLY = (env.BENCH_ONLY ?? 'pages,watchlist,season,store,flat,phone,import').split(',');
 const EMPTY_PAGES = {
   ...Object.fromEntries([...EXPLORE_KEYS, ...DETAILS_KEYS].map((k) => [k, []])),
   errors: [],
@@ -61,7 +62,7 @@ const distDir = path.resolve(root, env.BENCH_DIST ?? 'dist-bench');
 const tmpDir = `${distDir}-tmp`;
 // A key of the right form; the sample catalogue accepts any such key.
 const BENCH_KEY = '0123456789abcdef0123456789abcdef';
-const LIMITS = { explore: 17, details: 50, watchlistOpen: 150, frame: 50, store: 1.5 };
+const LIMITS = { explore: 17, details: 50, watchlistOpen: 150, frame: 50, store: 1.5, seasonProgress: 1.1 };
 // The whole benchmark is stopped after this, servers and browser included.
 const DEADLINE_MS = 16 * 60 * 1000;
 
@@ -180,6 +181,16 @@ async function main() {
   const wl = await lists(1);
   const wlPhone = ONLY.includes('phone') ? await lists(CPU_RATE) : EMPTY_WATCHLIST;
 
+  // Season page of 100 episodes, with and without progress stored: staggered answers only.
+  let season = { without: [], with: [], errors: [] };
+  if (ONLY.includes('season')) {
+    catalogue.configure(STAGGERED.catalogue);
+    log(`Season page of 100 episodes, ${RUNS} loads with and ${RUNS} without progress…`);
+    season = await seasonPage(browser, web.url, RUNS);
+  }
+  const seasonRatio =
+    season.with.length && season.without.length ? median(season.with) / median(season.without) : null;
+
   // Import: a section of its own, printed after the table.
   const films = Number(env.BENCH_IMPORT_FILMS ?? 2000);
   let imported = null;
@@ -201,6 +212,7 @@ async function main() {
     ...edPhone.errors,
     ...wl.errors,
     ...wlPhone.errors,
+    ...season.errors,
     ...(imported?.errors ?? []),
   ];
   // one value per column: staggered (the limits), flat, phone
@@ -236,6 +248,9 @@ async function main() {
     ['Watchlist fling 2 s: frames over 50 ms', watched('longFrames'), 0, 'count'],
     ['Watchlist fling 2 s: longest frame', watched('worstFrame'), LIMITS.frame, 'ms'],
     ['  (frames drawn in 2 s)', watched('frames'), null, 'count'],
+    ['Season (100 episodes): tap → drawn, minus answer', once(median(season.without)), null, 'ms'],
+    ['  the same, every episode marked seen', once(median(season.with)), null, 'ms'],
+    ['  marked ÷ unmarked', once(seasonRatio), LIMITS.seasonProgress, 'x'],
     [`Store: ${st.ops} mixed operations, ours`, once(median(st.store)), null, 'ms'],
     [`Store: ${st.ops} mixed operations, raw driver`, once(median(st.raw)), null, 'ms'],
     ['Store: ours / raw', once(median(storeRatios)), LIMITS.store, 'x'],
@@ -271,6 +286,7 @@ async function main() {
         wl,
         wlPhone,
         st,
+        season,
         sizes,
         imported,
       },

@@ -37,9 +37,9 @@ const watchlistRow = z.strictObject({
 
 const idsAreUnique = (rows: readonly WatchlistRow[]) => new Set(rows.map((r) => r.id)).size === rows.length;
 
-const backupFile = z.strictObject({
+const version1 = z.strictObject({
   format: z.literal(BACKUP_FORMAT),
-  version: z.literal(BACKUP_VERSION),
+  version: z.literal(1),
   exportedAt: z.iso.datetime({ offset: true }),
   // An export never holds an id twice: the id is the table's key.
   watchlist: z
@@ -50,6 +50,29 @@ const backupFile = z.strictObject({
     .check(z.maxLength(MAX_BACKUP_SEARCHES)),
 });
 
+const count = z.int().check(z.nonnegative());
+const episodeSeen = z.strictObject({
+  showId: z.int(),
+  season: count,
+  episode: count,
+  seenAt: z.iso.datetime({ offset: true }),
+});
+
+const backupFile = z.discriminatedUnion('version', [
+  version1,
+  z.extend(version1, {
+    version: z.literal(BACKUP_VERSION),
+    episodesSeen: z.array(episodeSeen).check(z.maxLength(MAX_BACKUP_ROWS)),
+  }),
+]);
+
+// Ours, but from a later app: its fields may mean something this one cannot tell.
+function isNewer(parsed: unknown): boolean {
+  if (typeof parsed !== 'object' || parsed === null) return false;
+  const { format, version } = parsed as { format?: unknown; version?: unknown };
+  return format === BACKUP_FORMAT && Number.isInteger(version) && (version as number) > BACKUP_VERSION;
+}
+
 // A checked row is a stored row, with no column more or less.
 type Fits<Checked, Stored> = [Checked] extends [Stored]
   ? [keyof Checked] extends [keyof Stored]
@@ -59,7 +82,8 @@ type Fits<Checked, Stored> = [Checked] extends [Stored]
 const rowsFit: Fits<z.infer<typeof watchlistRow>, WatchlistRow> = true;
 void rowsFit;
 
-export type BackupCheck = { ok: true; backup: BackupFile } | { ok: false; reason: string };
+/** `newer`: a backup of ours from a later app, refused whole. */
+export type BackupCheck = { ok: true; backup: BackupFile } | { ok: false; reason: string; newer?: true };
 
 /** UTF-8 length of a text; the byte size of the file it came from, BOM aside. */
 export function utf8Length(text: string): number {
@@ -96,6 +120,7 @@ export function checkBackupText(text: string): BackupCheck {
   } catch (error) {
     return { ok: false, reason: `not JSON (${String(error)})` };
   }
+  if (isNewer(parsed)) return { ok: false, reason: 'made by a newer version', newer: true };
   const result = backupFile.safeParse(parsed);
   if (!result.success) {
     const issue = result.error.issues[0];

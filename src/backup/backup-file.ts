@@ -1,12 +1,16 @@
 import type { StoreEntries } from '../store';
 
 export const BACKUP_FORMAT = 'cinevane-backup';
-export const BACKUP_VERSION = 1;
+/** The version this app writes; it reads every version up to it. */
+export const BACKUP_VERSION = 2;
 
-/** The whole backup file: both tables as stored, under a header that says what it is. */
+/**
+ * The whole backup file: the tables as stored, under a header that says what it is. Version 1
+ * has no `episodesSeen`; version 2 always has it.
+ */
 export interface BackupFile extends StoreEntries {
   format: typeof BACKUP_FORMAT;
-  version: typeof BACKUP_VERSION;
+  version: 1 | typeof BACKUP_VERSION;
   exportedAt: string;
 }
 
@@ -27,6 +31,7 @@ export function backupText(entries: StoreEntries, now: Date): string {
     exportedAt: now.toISOString(),
     watchlist: entries.watchlist,
     searchHistory: entries.searchHistory,
+    episodesSeen: entries.episodesSeen ?? [],
   };
   return JSON.stringify(file);
 }

@@ -2,7 +2,7 @@ import type { DBProvider, StoreEntries } from '../store';
 import { fetchCatalogueReply } from '../tmdb/client';
 import { checkBackupText, isTooLarge } from './backup-check';
 import { backupFileName, backupText, type BackupFile, type PickedFile } from './backup-file';
-import { NOT_A_BACKUP } from './backup-texts';
+import { NEWER_BACKUP, NOT_A_BACKUP } from './backup-texts';
 import { FILE_TOO_LARGE } from './imports/import-texts';
 import { runImport, type ImportRun } from './imports/import-run';
 import type { ImportList } from './imports/import-types';
@@ -42,7 +42,9 @@ export async function offerImport(store: DBProvider, file: PickedFile): Promise<
       return { kind: 'list', list: content.list };
     case 'backup': {
       const check = checkBackupText(content.text);
-      if (!check.ok) return { kind: 'refused', told: NOT_A_BACKUP, reason: check.reason };
+      if (!check.ok) {
+        return { kind: 'refused', told: check.newer ? NEWER_BACKUP : NOT_A_BACKUP, reason: check.reason };
+      }
       const stored = await store.getStoredKeys();
       return {
         kind: 'backup',

@@ -50,6 +50,41 @@ describe('the question and the confirmation count what is new', () => {
   });
 });
 
+describe('with episodes in the file, the texts name them too', () => {
+  const ep = (episode: number) => ({ showId: 1, season: 1, episode, seenAt: '2026-01-01T00:00:00Z' });
+  it.each([
+    [0, 0, 0, 'Import 0 titles, 0 searches and 0 episodes?', 'Imported 0 titles, 0 searches and 0 episodes'],
+    [1, 1, 1, 'Import 1 title, 1 search and 1 episode?', 'Imported 1 title, 1 search and 1 episode'],
+    [
+      2,
+      0,
+      12,
+      'Import 2 titles, 0 searches and 12 episodes?',
+      'Imported 2 titles, 0 searches and 12 episodes',
+    ],
+  ])('%i titles, %i searches, %i episodes', (titles, searches, episodes, question, done) => {
+    const added = {
+      ...entries(
+        Array.from({ length: titles }, (_, i) => i),
+        Array.from({ length: searches }, (_, i) => `q${i}`),
+      ),
+      episodesSeen: Array.from({ length: episodes }, (_, i) => ep(i)),
+    };
+    expect([importQuestion(added), importedMessage(added)]).toEqual([question, done]);
+  });
+
+  it('counts only the episodes not marked yet, and leaves them out when the file lists none', () => {
+    const stored = { ids: new Set<number>(), queries: new Set<string>(), episodes: new Set(['1/1/1']) };
+    const backup = { ...entries([], []), episodesSeen: [ep(1), ep(2), { ...ep(2), seenAt: 'later' }] };
+    expect(planMerge(backup, stored).episodesSeen).toEqual([ep(2)]);
+    expect(planMerge({ ...backup, episodesSeen: [ep(1)] }, stored).episodesSeen).toEqual([]);
+    expect(planMerge({ ...backup, episodesSeen: [] }, stored)).not.toHaveProperty('episodesSeen');
+    expect(importQuestion(planMerge({ ...backup, episodesSeen: [] }, stored))).toBe(
+      'Import 0 titles and 0 searches?',
+    );
+  });
+});
+
 describe('planMerge', () => {
   it.each<[string, StoreEntries, number[], string[], number[], string[]]>([
     ['an empty store takes everything', entries([3, 1], ['b', 'a']), [], [], [3, 1], ['b', 'a']],
@@ -58,14 +93,16 @@ describe('planMerge', () => {
     ['a repeat in the file counts once', entries([4, 4], ['x', 'y', 'x']), [], [], [4], ['x', 'y']],
     ['texts compare exactly', entries([], ['A', 'a ', 'a', '']), [], ['a'], [], ['A', 'a ', '']],
   ])('%s', (_name, backup, ids, queries, addedIds, addedQueries) => {
-    const added = planMerge(backup, { ids: new Set(ids), queries: new Set(queries) });
+    const added = planMerge(backup, { ids: new Set(ids), queries: new Set(queries), episodes: new Set() });
     expect(added.watchlist.map((r) => r.id)).toEqual(addedIds);
     expect(added.searchHistory).toEqual(addedQueries);
   });
 
   it('takes the first of two rows with one id, as the file has it', () => {
     const backup = { watchlist: [row(5, 'first'), row(5, 'second')], searchHistory: [] };
-    expect(planMerge(backup, { ids: new Set(), queries: new Set() }).watchlist).toEqual([row(5, 'first')]);
+    expect(planMerge(backup, { ids: new Set(), queries: new Set(), episodes: new Set() }).watchlist).toEqual([
+      row(5, 'first'),
+    ]);
   });
 });
 
@@ -78,6 +115,7 @@ describe('checkBackupText', () => {
     ['laid out with blanks and line breaks', JSON.stringify(JSON.parse(written), null, 2)],
     ['a time with an offset', written.replace('2026-01-02T03:04:05.006Z', '2026-01-02T04:04:05+01:00')],
     ['integers written as 1.0', written.replace('"watched":1', '"watched":1.0')],
+    ['a version-1 file', written.replace('"version":2', '"version":1').replace(',"episodesSeen":[]', '')],
   ])('takes %s', (_name, text) => {
     const check = checkBackupText(text);
     expect(check.ok && check.backup.watchlist).toEqual([row(1), row(2)]);

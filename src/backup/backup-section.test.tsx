@@ -102,8 +102,13 @@ it.each([
 it.each<[string, () => void, string]>([
   [
     'a file that is not a backup',
-    () => pick.mockResolvedValue(picked(text({ version: 2 }))),
+    () => pick.mockResolvedValue(picked(text({ version: 0 }))),
     'This file is not a Cinevane backup.',
+  ],
+  [
+    'a backup from a newer app',
+    () => pick.mockResolvedValue(picked(text({ version: 3 }))),
+    'This backup was made by a newer version of Cinevane.',
   ],
   [
     'a file that cannot be read',

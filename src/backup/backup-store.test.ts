@@ -1,13 +1,6 @@
 // Export and import against a real SQLite file.
-import {
-  DBProvider,
-  setDriver,
-  type StoreEntries,
-  type WatchlistMovieDetails,
-  type WatchlistRow,
-} from '../store';
-import { createNodeDriver } from '../store/node-driver';
-import { resetTestStore } from '../../test/support/store';
+import { DBProvider, type StoreEntries, type WatchlistMovieDetails, type WatchlistRow } from '../store';
+import { failStatements, resetTestStore } from '../../test/support/store';
 import { MAX_BACKUP_BYTES, MAX_BACKUP_ROWS } from './backup-check';
 import type { PickedFile } from './backup-file';
 import { applyImport, exportBackup, offerImport } from './backup-operations';
@@ -16,7 +9,6 @@ import { EXPORTED_AT, fileText, picked, row } from '../../test/support/backup-fi
 
 const store = DBProvider.db;
 const NOW = new Date(EXPORTED_AT);
-let dir: string;
 
 // The texts the store must keep verbatim.
 const AWKWARD = [
@@ -77,9 +69,10 @@ async function importAll(text: string): Promise<StoreEntries> {
 }
 
 const counts = (e: StoreEntries) => [e.watchlist.length, e.searchHistory.length];
+const v2 = (fields: Record<string, unknown>) => fileText({ version: 2, episodesSeen: [], ...fields });
 
 beforeEach(async () => {
-  dir = await resetTestStore();
+  await resetTestStore();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -93,7 +86,14 @@ describe('a round trip', () => {
     const exported = await exportBackup(store, NOW);
     expect(exported.name).toMatch(/^cinevane-backup-2026-03-0[345]\.json$/);
     const file = JSON.parse(exported.text) as Record<string, unknown>;
-    expect(Object.keys(file)).toEqual(['format', 'version', 'exportedAt', 'watchlist', 'searchHistory']);
+    expect(Object.keys(file)).toEqual([
+      'format',
+      'version',
+      'exportedAt',
+      'watchlist',
+      'searchHistory',
+      'episodesSeen',
+    ]);
     expect(file.exportedAt).toBe('2026-03-04T05:06:07.089Z');
 
     await resetTestStore();
@@ -115,10 +115,11 @@ describe('a round trip', () => {
     const exported = await exportBackup(store, NOW);
     expect(JSON.parse(exported.text)).toEqual({
       format: 'cinevane-backup',
-      version: 1,
+      version: 2,
       exportedAt: NOW.toISOString(),
       watchlist: [],
       searchHistory: [],
+      episodesSeen: [],
     });
     expect(counts(await importAll(exported.text))).toEqual([0, 0]);
   });
@@ -167,6 +168,41 @@ describe('merging into a store that has entries', () => {
   });
 });
 
+describe('episodes', () => {
+  const at = (year: number) => `${year}-01-01T00:00:00.000Z`;
+  const ep = (showId: number, season: number, episode: number, year = 2024) => ({
+    showId,
+    season,
+    episode,
+    seenAt: at(year),
+  });
+
+  it('go out and come back with the list, without overwriting an episode marked already', async () => {
+    await store.addEpisodesSeen([ep(2001, 1, 1), ep(2001, 0, 2), ep(2002, 3, 4)]);
+    const exported = await exportBackup(store, NOW);
+    expect(JSON.parse(exported.text)).toMatchObject({
+      version: 2,
+      episodesSeen: [ep(2001, 0, 2), ep(2001, 1, 1), ep(2002, 3, 4)],
+    });
+
+    await resetTestStore();
+    await store.addEpisodesSeen([ep(2001, 1, 1, 2026)]);
+    const offer = await offerImport(store, picked(exported.text));
+    expect(offer.kind === 'backup' && offer.added.episodesSeen).toEqual([ep(2001, 0, 2), ep(2002, 3, 4)]);
+    expect((await importAll(exported.text)).episodesSeen).toHaveLength(2);
+    expect(await store.getSeenEpisodes(2001)).toEqual([ep(2001, 0, 2), ep(2001, 1, 1, 2026)]);
+    await expect(store.countSeenEpisodes(2002)).resolves.toBe(1);
+    expect((await importAll(exported.text)).episodesSeen).toEqual([]);
+  });
+
+  it('a version-1 file imports as before and names no episodes', async () => {
+    await store.markEpisodeSeen(9, 1, 1);
+    const offer = await offerImport(store, picked(fileText({ watchlist: [row(9)] })));
+    expect(offer.kind === 'backup' && offer.added).toEqual({ watchlist: [row(9)], searchHistory: [] });
+    await expect(store.countSeenEpisodes(9)).resolves.toBe(1);
+  });
+});
+
 describe('a file that is not a backup changes nothing', () => {
   const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
   const UNKNOWN_FILE = exactly(NOT_AN_EXPORT);
@@ -190,7 +226,20 @@ describe('a file that is not a backup changes nothing', () => {
     ['an array', picked('[]'), UNKNOWN_FILE],
     ['an array of a backup', picked(`[${fileText()}]`), UNKNOWN_FILE],
     ['another format', picked(fileText({ format: 'other-backup' })), UNKNOWN_FILE],
-    ['version 2', picked(fileText({ version: 2 })), /^version:/],
+    ['version 0', picked(fileText({ version: 0 })), /^version:/],
+    ['version 1 with episodes', picked(fileText({ episodesSeen: [] })), /^file:/],
+    ['version 2 without episodes', picked(fileText({ version: 2 })), /^episodesSeen:/],
+    [
+      'an episode without its time',
+      picked(v2({ episodesSeen: [{ showId: 1, season: 1, episode: 1 }] })),
+      /seenAt:/,
+    ],
+    [
+      'an episode number below 0',
+      picked(v2({ episodesSeen: [{ showId: 1, season: 1, episode: -1, seenAt: EXPORTED_AT }] })),
+      /^episodesSeen\.0\.episode:/,
+    ],
+    ['a newer version', picked(fileText({ version: 3, watchlist: [row(2)] })), /^made by a newer version/],
     ['version "1"', picked(fileText({ version: '1' })), /^version:/],
     ['no version', picked(fileText({ version: undefined })), /^version:/],
     ['exportedAt not a time', picked(fileText({ exportedAt: 'yesterday' })), /^exportedAt:/],
@@ -286,22 +335,8 @@ describe('a file that is not a backup changes nothing', () => {
 describe('a failure part way through an import', () => {
   // Fails the nth statement that matches, after the ones before it have run.
   async function failStatement(matching: RegExp, nth: number): Promise<void> {
-    await DBProvider.forgetConnection();
-    const inner = createNodeDriver(dir);
     let seen = 0;
-    setDriver({
-      ...inner,
-      async open(path) {
-        const raw = await inner.open(path);
-        return {
-          ...raw,
-          run: (sql, params) =>
-            matching.test(sql) && ++seen === nth
-              ? Promise.reject(new Error('disk full'))
-              : raw.run(sql, params),
-        };
-      },
-    });
+    await failStatements((sql) => matching.test(sql) && ++seen === nth);
   }
 
   it.each([

@@ -264,6 +264,51 @@ describe('TV show page', () => {
   });
 });
 
+describe('a show’s progress', () => {
+  const store = DBProvider.db;
+  const SHOW_ID = fixtures.ids.tvFull; // specials (2), seasons 1 (6), 2 (6) and 3 (1): 13 episodes
+
+  beforeEach(() => setTransport(createTransport()));
+
+  it.each([
+    ['TVshowDetails', TVshowDetails],
+    ['TVshowDetailsCacheless', TVshowDetailsCacheless],
+  ] as const)('%s shows it below the last section, counting seasons 1 and up', async (name, component) => {
+    await store.addEpisodesSeen(
+      [
+        [0, 1],
+        [1, 1],
+        [1, 2],
+        [1, 5],
+      ].map(([season, episode]) => ({ showId: SHOW_ID, season, episode, seenAt: '2026-01-01T00:00:00Z' })),
+    );
+    open(component as ComponentType<never>, name, SHOW_ID);
+    expect(await screen.findByText('Seen 3 of 13 episodes')).toBeOnTheScreen();
+    expect(screen.getByText('Next: S01E06')).toBeOnTheScreen();
+    const order = screen
+      .getAllByText(/^(Similar shows|Your progress|Seen 3 of 13 episodes|Next: S01E06)$/)
+      .map((t) => t.props.children);
+    expect(order).toEqual(['Similar shows', 'Your progress', 'Seen 3 of 13 episodes', 'Next: S01E06']);
+  });
+
+  it('is left out with nothing seen, and has no next line when all is seen', async () => {
+    const first = open(TVshowDetails, 'TVshowDetails', SHOW_ID);
+    expect(await screen.findByText('Similar shows')).toBeOnTheScreen();
+    await act(async () => {
+      await store.getSeenEpisodes(SHOW_ID);
+    });
+    expect(screen.queryByText('Your progress')).toBeNull();
+    first.unmount();
+
+    await store.setSeasonSeen(SHOW_ID, 1, [1, 2, 3, 4, 5, 6], true);
+    await store.setSeasonSeen(SHOW_ID, 2, [1, 2, 3, 4, 5, 6], true);
+    await store.markEpisodeSeen(SHOW_ID, 3, 1);
+    open(TVshowDetails, 'TVshowDetails', SHOW_ID);
+    expect(await screen.findByText('Seen 13 of 13 episodes')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Next: /)).toBeNull();
+  });
+});
+
 describe('every sample title', () => {
   const { movies, tv } = fixtures.allIds();
   const title = (answer: Record<string, unknown>, key: string) => String(answer[key]);

@@ -4,6 +4,8 @@ import { setTransport } from '../tmdb/client';
 import { answeringTransport } from '../../test/support/transports';
 import { setTmdbSettings } from '../tmdb/settings';
 import { renderRoute } from '../../test/support/render';
+import { DBProvider } from '../store';
+import { failStatements, resetTestStore } from '../../test/support/store';
 import { SeasonDetails } from './season-details';
 
 const SEASON = `{"_id": "s1", "season_number": 0, "episodes": [
@@ -16,7 +18,8 @@ const SEASON = `{"_id": "s1", "season_number": 0, "episodes": [
 let catalogue = answeringTransport(() => SEASON);
 const requested = () => catalogue.urls.map((u) => new URL(u).pathname);
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetTestStore();
   setTmdbSettings({
     apiKey: '0123456789abcdef0123456789abcdef',
     apiBase: 'https://api.test',
@@ -132,4 +135,57 @@ test('leaving before the answer causes no error', async () => {
   release();
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
   expect(errors).not.toHaveBeenCalled();
+});
+
+describe('seen marks', () => {
+  const store = DBProvider.db;
+  const seenOf = async () => (await store.getSeenEpisodes(1399)).map((r) => [r.season, r.episode]);
+  const check = (n: number, seen: boolean) =>
+    screen.findByRole('button', { name: `Mark episode ${n} as ${seen ? 'unseen' : 'seen'}` });
+
+  test('a check marks and unmarks its episode without opening the dialog; the bar marks the season', async () => {
+    await store.markEpisodeSeen(1399, 0, 2);
+    await store.markEpisodeSeen(1399, 1, 1); // another season's episode 1
+    open();
+    fireEvent.press(await check(1, false));
+    await check(1, true);
+    expect(screen.queryByTestId('episode-dialog')).toBeNull();
+    await waitFor(async () =>
+      expect(await seenOf()).toEqual([
+        [0, 1],
+        [0, 2],
+        [1, 1],
+      ]),
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Mark season as seen' }));
+    await screen.findByRole('button', { name: 'Mark season as unseen' });
+    for (const n of [1, 2, 3]) await check(n, true);
+    await waitFor(async () =>
+      expect(await seenOf()).toEqual([
+        [0, 1],
+        [0, 2],
+        [0, 3],
+        [1, 1],
+      ]),
+    );
+
+    fireEvent.press(await check(2, true));
+    await screen.findByRole('button', { name: 'Mark season as seen' });
+    fireEvent.press(screen.getByRole('button', { name: 'Mark season as seen' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Mark season as unseen' }));
+    for (const n of [1, 2, 3]) await check(n, false);
+    await waitFor(async () => expect(await seenOf()).toEqual([[1, 1]]));
+  });
+
+  test('a mark that the store could not keep is taken back on screen', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await failStatements((sql) => sql.startsWith('INSERT'));
+    open();
+    fireEvent.press(await check(3, false));
+    await check(3, true);
+    await check(3, false);
+    expect(warn).toHaveBeenCalledWith('Episode progress update failed:', expect.any(Error));
+    expect(await seenOf()).toEqual([]);
+  });
 });

@@ -10,6 +10,7 @@ import { LoadingAnimation, NetImage, colors, darkTheme, images } from '../ui';
 import { useDismissOnBack } from '../ui/dismiss-on-back';
 import { FadingText } from '../ui/fading-text';
 import { EpisodeDialog } from './season-episode-dialog';
+import { EpisodeCheck, SeasonCheckAction, useSeasonProgress } from './season-progress';
 import { episodeLabel, seasonTitle } from './season-texts';
 
 type Opened = { episode: JsonValue | undefined; visible: boolean };
@@ -20,6 +21,7 @@ export function SeasonDetails({ navigation, route }: DetailsScreenProps<'SeasonD
   const [opened, setOpened] = useState<Opened>({ episode: undefined, visible: false });
   const closeEpisode = useCallback(() => setOpened((o) => ({ ...o, visible: false })), []);
   useDismissOnBack(opened.visible, closeEpisode);
+  const progress = useSeasonProgress(tvId, seasonNumber, data);
 
   if (data === undefined) {
     return (
@@ -43,13 +45,18 @@ export function SeasonDetails({ navigation, route }: DetailsScreenProps<'SeasonD
           accessibilityLabel="Back"
         />
         <Appbar.Content title={seasonTitle(seasonNumber)} />
+        <SeasonCheckAction everySeen={progress.everySeen} onPress={progress.toggleSeason} />
       </Appbar.Header>
       <FlatList
         data={episodes}
         keyExtractor={(_item, index) => String(index)}
         contentContainerStyle={styles.list}
+        extraData={progress.seen}
         renderItem={({ item }) => (
-          <EpisodeRow episode={item} onOpen={() => setOpened({ episode: item, visible: true })} />
+          <View>
+            <EpisodeRow episode={item} onOpen={() => setOpened({ episode: item, visible: true })} />
+            <EpisodeCheck episode={item} progress={progress} inset={CARD_MARGIN} />
+          </View>
         )}
         testID="episode-list"
       />
@@ -91,6 +98,8 @@ function EpisodeRow({ episode, onOpen }: { episode: JsonValue; onOpen: () => voi
   );
 }
 
+const CARD_MARGIN = 4;
+
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: colors.black },
   page: { flex: 1, backgroundColor: colors.darkPage },
@@ -98,7 +107,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 10, paddingVertical: 20 },
   card: {
     flexDirection: 'row',
-    margin: 4,
+    margin: CARD_MARGIN,
     borderRadius: 4,
     overflow: 'hidden',
     backgroundColor: colors.grey800,

@@ -14,6 +14,7 @@ import { TitleCard } from './details-cards';
 import { DetailsPage } from './details-page';
 import { CardSection, EndSpace } from './details-sections';
 import { NA, episodeShift, episodeText, ratingText, tvDurationText, tvGenreLine } from './details-texts';
+import { ShowProgress } from './show-progress';
 import { SimilarCards } from './similar-cards';
 import { launchTrailer } from './watchlist-actions';
 
@@ -112,6 +113,7 @@ function ShowBody({
       />
       <CastCards data={data} />
       <SimilarCards kind="tv" data={data} onSimilar={onSimilar} />
+      <ShowProgress data={data} />
       <EndSpace />
     </>
   );

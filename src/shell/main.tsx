@@ -16,6 +16,7 @@ import { renderDetailScreens } from './detail-screens';
 import { createLinking } from './linking';
 import { MyApp } from './my-app';
 import type { OuterParamList } from '../navigation/routes';
+import { NewerFileNotice, useNewerFileNotice } from './newer-file-notice';
 import { OtherTabNotice, useInertWhile, useOtherTabNotice } from './other-tab-notice';
 import { registerOfflineWorker } from './offline-worker';
 import { SplashLoad } from './splash-load';
@@ -35,7 +36,8 @@ export function lockPortrait(): void {
 export function Root() {
   const linking = useMemo(() => createLinking(), []);
   const elsewhere = useOtherTabNotice();
-  const app = useInertWhile(elsewhere);
+  const newer = useNewerFileNotice();
+  const app = useInertWhile(elsewhere || newer);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
@@ -57,6 +59,7 @@ export function Root() {
             </MaterialPaper>
           </View>
         </View>
+        <NewerFileNotice visible={newer && !elsewhere} />
         <OtherTabNotice visible={elsewhere} />
         <StatusBar style="light" />
       </SafeAreaProvider>

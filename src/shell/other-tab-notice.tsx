@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { showsNotice, tabOwnership } from '../store';
 import { colors } from '../ui';
+import { NoticeCover } from './notice-cover';
 
 function subscribe(onChange: () => void): () => void {
   return tabOwnership.subscribe(onChange);
@@ -40,11 +40,7 @@ function setInert(view: View | null, inert: boolean): void {
 export function OtherTabNotice({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
-    <View style={styles.cover} accessibilityViewIsModal>
-      <MaterialIcons name="tab" size={56} color={colors.grey} />
-      <Text style={styles.text} accessibilityRole="header">
-        Cinevane is open in another tab
-      </Text>
+    <NoticeCover icon="tab" text="Cinevane is open in another tab">
       <Pressable
         accessibilityRole="button"
         onPress={() => tabOwnership.useHere()}
@@ -52,19 +48,11 @@ export function OtherTabNotice({ visible }: { visible: boolean }) {
       >
         <Text style={styles.label}>Use here</Text>
       </Pressable>
-    </View>
+    </NoticeCover>
   );
 }
 
 const styles = StyleSheet.create({
-  cover: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.black,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  text: { color: colors.white, fontSize: 18, textAlign: 'center', marginTop: 16, marginBottom: 24 },
   button: { backgroundColor: colors.blue, borderRadius: 4, paddingHorizontal: 24, paddingVertical: 10 },
   pressed: { opacity: 0.8 },
   label: { color: colors.white, fontSize: 14, fontWeight: 'bold', letterSpacing: 1.25 },

@@ -64,20 +64,23 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('opening the file', () => {
-  it('creates both tables and schema version 1 in a fresh file', async () => {
+  it('creates the tables and the newest schema version in a fresh file, in one transaction', async () => {
     const p = probe();
     await expect(store.getAllWatchlistItems()).resolves.toEqual([]);
     await expect(store.getSearchHistory()).resolves.toEqual([]);
     expect((await store.database).path).toBe(nodePath.join(dir, 'moviesWatchlist.db'));
-    expect(p.statements.slice(0, 4)).toEqual([
+    expect(p.statements.slice(0, 7)).toEqual([
       'PRAGMA user_version',
+      'BEGIN',
       expect.stringMatching(/^CREATE TABLE IF NOT EXISTS watchlist /),
       'CREATE TABLE IF NOT EXISTS searchHistory (query TEXT)',
-      'PRAGMA user_version = 1',
+      expect.stringMatching(/^CREATE TABLE IF NOT EXISTS episodesSeen /),
+      'PRAGMA user_version = 2',
+      'COMMIT',
     ]);
 
     const db = new Database(nodePath.join(dir, 'moviesWatchlist.db'), { readonly: true });
-    expect(db.pragma('user_version', { simple: true })).toBe(1);
+    expect(db.pragma('user_version', { simple: true })).toBe(2);
     const columns = (table: string) =>
       (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string; type: string; pk: number }[]).map(
         (c) => `${c.name} ${c.type}${c.pk ? ' PK' : ''}`,
@@ -102,7 +105,7 @@ describe('opening the file', () => {
     db.close();
   });
 
-  it('runs nothing of its own on a file already at version 1 and keeps its rows', async () => {
+  it('runs nothing of its own on a file already at the newest version and keeps its rows', async () => {
     await store.addToWatchlist(movie(8));
     await store.addToSearchHistory('kept');
     await reopenSameDirectory();
@@ -127,6 +130,10 @@ describe('opening the file', () => {
   });
 
   it('keeps a reset when an open begun before it finishes after it', async () => {
+    // The file exists already: two handles creating its tables at once would lock each other,
+    // which the app's one connection never does.
+    await store.database;
+    await DBProvider.forgetConnection();
     probe();
     const early = store.database;
     const forgetting = DBProvider.forgetConnection();
@@ -276,6 +283,7 @@ describe('transactions', () => {
   it('holds back statements issued meanwhile until after COMMIT', async () => {
     const p = probe();
     const c = await store.database;
+    const opening = p.statements.length;
     let outside: Promise<void> | undefined;
     await c.transaction(async (raw) => {
       await raw.run(INSERT, ['inside']);
@@ -284,13 +292,7 @@ describe('transactions', () => {
       await raw.run(INSERT, ['inside again']);
     });
     await outside;
-    expect(p.statements.filter((s) => !s.startsWith('PRAGMA') && !s.startsWith('CREATE'))).toEqual([
-      'BEGIN',
-      INSERT,
-      INSERT,
-      'COMMIT',
-      INSERT,
-    ]);
+    expect(p.statements.slice(opening)).toEqual(['BEGIN', INSERT, INSERT, 'COMMIT', INSERT]);
     expect(committed()).toEqual(['inside', 'inside again', 'outside']);
   });
 

@@ -1,6 +1,16 @@
 import type { Connection } from './connection';
 import { getDriver } from './driver-registry';
 import { insertImported, type ImportedBatch } from './import-entries';
+import {
+  addEpisodes,
+  countShowEpisodes,
+  deleteEpisode,
+  insertEpisodesSeen,
+  readShowEpisodes,
+  setSeason,
+  type EpisodeSeen,
+} from './episodes-seen';
+import { newerFile } from './newer-file';
 import { openDatabase } from './open-database';
 import { DATABASE_FILE } from './schema';
 import {
@@ -62,7 +72,8 @@ export class DBProvider {
     DBProvider._database = opening;
     // The callers get the failure; the slot forgets it so the next use tries again (web storage
     // can be left unopenable by a reload in the middle of a write).
-    opening.catch(() => {
+    opening.catch((error: unknown) => {
+      newerFile.noteFailure(error);
       if (DBProvider._database === opening) DBProvider._database = null;
     });
     return opening;
@@ -176,6 +187,40 @@ export class DBProvider {
       reportLateFailure('Search history delete'),
     );
     console.log('Delete from search history');
+  }
+
+  // Episode progress
+
+  async markEpisodeSeen(showId: number, season: number, episode: number): Promise<void> {
+    const db = await this.database;
+    await insertEpisodesSeen(db, [{ showId, season, episode, seenAt: new Date().toISOString() }]);
+  }
+
+  async unmarkEpisodeSeen(showId: number, season: number, episode: number): Promise<void> {
+    const db = await this.database;
+    await deleteEpisode(db, showId, season, episode);
+  }
+
+  /** Marks or unmarks the listed episodes of a season in one transaction; marked ones keep their time. */
+  async setSeasonSeen(showId: number, season: number, episodes: number[], seen: boolean): Promise<void> {
+    const db = await this.database;
+    await setSeason(db, showId, season, episodes, seen ? new Date().toISOString() : null);
+  }
+
+  async getSeenEpisodes(showId: number): Promise<EpisodeSeen[]> {
+    const db = await this.database;
+    return readShowEpisodes(db, showId);
+  }
+
+  async countSeenEpisodes(showId: number): Promise<number> {
+    const db = await this.database;
+    return countShowEpisodes(db, showId);
+  }
+
+  /** Adds the episodes not stored yet (a stored one keeps its time); completes with how many were new. */
+  async addEpisodesSeen(rows: EpisodeSeen[]): Promise<number> {
+    const db = await this.database;
+    return addEpisodes(db, rows);
   }
 
   // Backup

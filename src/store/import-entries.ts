@@ -1,6 +1,6 @@
 import type { DriverConnection, SqlValue } from './driver';
 import { WATCHLIST_COLUMNS } from './schema';
-import { chunks, placeholders } from './store-entries';
+import { chunks, placeholders } from './sql-lists';
 import { asInteger, watchlistRowValues, type WatchlistMovieDetails } from './watchlist-movie-details';
 
 /** What one batch of an import did. */

@@ -1,5 +1,4 @@
 export const DATABASE_FILE = 'moviesWatchlist.db';
-export const SCHEMA_VERSION = 1;
 
 /**
  * The watchlist table's columns in table order, each with its SQL type and the record field it
@@ -33,3 +32,8 @@ export const CREATE_WATCHLIST = `CREATE TABLE IF NOT EXISTS watchlist (${WATCHLI
 ).join(', ')})`;
 
 export const CREATE_SEARCH_HISTORY = 'CREATE TABLE IF NOT EXISTS searchHistory (query TEXT)';
+
+/** Seen episodes belong to the show, not to its watchlist entry: removing the entry keeps them. */
+export const CREATE_EPISODES_SEEN =
+  'CREATE TABLE IF NOT EXISTS episodesSeen (showId INTEGER NOT NULL, season INTEGER NOT NULL, ' +
+  'episode INTEGER NOT NULL, seenAt TEXT NOT NULL, PRIMARY KEY (showId, season, episode))';

@@ -1,5 +1,7 @@
 import type { DriverConnection, Row, SqlValue } from './driver';
+import { insertEpisodesSeen, readAllEpisodes, readEpisodeKeys, type EpisodeSeen } from './episodes-seen';
 import { WATCHLIST_COLUMNS, type WatchlistTableColumn } from './schema';
+import { chunks, placeholders } from './sql-lists';
 import { asInteger, asText, columnValue } from './watchlist-movie-details';
 
 /** One stored watchlist row under its column names, every text as stored. */
@@ -7,16 +9,23 @@ export type WatchlistRow = {
   [C in WatchlistTableColumn as C['column']]: C['sql'] extends 'TEXT' ? string : number;
 };
 
-/** Both tables' rows: the watchlist in row order, the search texts oldest first. */
+/**
+ * The tables' rows: the watchlist in row order, the search texts oldest first, the seen episodes
+ * by show, season and episode. `episodesSeen` is absent where a source holds no episodes at all
+ * (a backup from before they were kept).
+ */
 export interface StoreEntries {
   watchlist: WatchlistRow[];
   searchHistory: string[];
+  episodesSeen?: EpisodeSeen[];
 }
 
 /** What is stored already, as far as deciding what is new goes. */
 export interface StoredKeys {
   ids: ReadonlySet<number>;
   queries: ReadonlySet<string>;
+  /** `episodeKey` of every seen episode. */
+  episodes: ReadonlySet<string>;
 }
 
 // Read the way the record readers read, so a backup holds what the screens show.
@@ -28,7 +37,11 @@ function watchlistRow(row: Row): WatchlistRow {
 export async function readEntries(raw: DriverConnection): Promise<StoreEntries> {
   const rows = await raw.all('SELECT * FROM watchlist', []);
   const queries = await raw.all('SELECT * FROM searchHistory', []);
-  return { watchlist: rows.map(watchlistRow), searchHistory: queries.map((q) => asText(q.query)) };
+  return {
+    watchlist: rows.map(watchlistRow),
+    searchHistory: queries.map((q) => asText(q.query)),
+    episodesSeen: await readAllEpisodes(raw),
+  };
 }
 
 export async function readStoredKeys(raw: DriverConnection): Promise<StoredKeys> {
@@ -37,6 +50,7 @@ export async function readStoredKeys(raw: DriverConnection): Promise<StoredKeys>
   return {
     ids: new Set(ids.map((r) => asInteger(r.id))),
     queries: new Set(queries.map((r) => asText(r.query))),
+    episodes: await readEpisodeKeys(raw),
   };
 }
 
@@ -45,18 +59,7 @@ export async function readStoredKeys(raw: DriverConnection): Promise<StoredKeys>
 const ROWS_PER_INSERT = 50;
 const QUERIES_PER_INSERT = 500;
 
-export function placeholders(rows: number, perRow: number): string {
-  const one = `(${Array<string>(perRow).fill('?').join(', ')})`;
-  return Array<string>(rows).fill(one).join(', ');
-}
-
-export function chunks<T>(items: readonly T[], size: number): T[][] {
-  const out: T[][] = [];
-  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
-  return out;
-}
-
-/** Inserts rows and search texts as given, in order; values enter only as bound parameters. */
+/** Inserts rows, search texts and episodes as given, in order; values enter only as bound parameters. */
 export async function insertEntries(raw: DriverConnection, entries: StoreEntries): Promise<void> {
   const columns = WATCHLIST_COLUMNS.join(', ');
   for (const chunk of chunks(entries.watchlist, ROWS_PER_INSERT)) {
@@ -69,4 +72,5 @@ export async function insertEntries(raw: DriverConnection, entries: StoreEntries
   for (const chunk of chunks(entries.searchHistory, QUERIES_PER_INSERT)) {
     await raw.run(`INSERT INTO searchHistory (query) VALUES ${placeholders(chunk.length, 1)}`, chunk);
   }
+  await insertEpisodesSeen(raw, entries.episodesSeen ?? []);
 }

@@ -21,3 +21,9 @@ export function statusSnack(watched: boolean | undefined): StatusSnack {
   if (watched === true) return { text: 'Marked as unseen 🙈', color: 'red' };
   return { text: 'Marked as unseen 🙈', color: 'blue' };
 }
+
+/** "Seen 1 episode", "Seen N episodes"; nothing before the first. */
+export function seenEpisodesText(count: number): string | null {
+  if (count <= 0) return null;
+  return count === 1 ? 'Seen 1 episode' : `Seen ${count} episodes`;
+}

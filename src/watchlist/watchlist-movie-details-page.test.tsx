@@ -134,3 +134,38 @@ describe('trailer', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 });
+
+describe('seen episodes of a stored show', () => {
+  const seen = (showId: number, episodes: number) =>
+    DBProvider.db.setSeasonSeen(
+      showId,
+      1,
+      Array.from({ length: episodes }, (_, i) => i + 1),
+      true,
+    );
+
+  test.each([
+    [1, 'Seen 1 episode'],
+    [12, 'Seen 12 episodes'],
+  ])('%i seen: "%s", below the controls', async (count, text) => {
+    await store(movie(30, { mediaType: 'tv', title: 'Night Ferry' }));
+    await seen(30, count);
+    open(30);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    const order = screen.getAllByText(/^(Play trailer|Seen \d+ episodes?)$/).map((t) => t.props.children);
+    expect(order).toEqual(['Play trailer', text]);
+  });
+
+  test('nothing for a show with none seen, or for a movie', async () => {
+    await store(movie(31, { mediaType: 'tv' }));
+    await store(movie(32, { mediaType: 'movie' }));
+    await seen(32, 3);
+    for (const id of [31, 32]) {
+      const page = open(id);
+      expect(await screen.findByText('Watch status')).toBeOnTheScreen();
+      await act(() => DBProvider.db.countSeenEpisodes(id).then(() => undefined));
+      expect(screen.queryByText(/^Seen /)).toBeNull();
+      page.unmount();
+    }
+  });
+});

@@ -11,6 +11,7 @@ import { EntryControls } from './entry-controls';
 import { EntryHeader } from './entry-header';
 import { statusSnack, taglineText, type StatusSnack } from './entry-rules';
 import { launchTrailer } from './launch-trailer';
+import { SeenEpisodesLine } from './seen-episodes-line';
 
 export const SNACK_MS = 1500;
 
@@ -100,6 +101,7 @@ export function WatchlistMovieDetailsPage({
         {tagline !== null ? <TaglineBox text={tagline} padding={10} /> : null}
         <View style={styles.space} />
         <EntryControls onWatchStatus={onWatchStatus} onPlay={play} />
+        {record.mediaType === 'tv' ? <SeenEpisodesLine showId={record.id} /> : null}
       </ScrollView>
       {snack ? (
         <Snackbar

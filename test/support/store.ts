@@ -38,3 +38,24 @@ export async function reopenTestStore(): Promise<void> {
   setDriver(driver);
   previous = { driver, dir: previous.dir };
 }
+
+/**
+ * From the next use on, the store's statements run on the current test files, except that a
+ * `run` for which `fails` answers true rejects with "disk full" (after the ones before it ran).
+ */
+export async function failStatements(fails: (sql: string) => boolean): Promise<void> {
+  if (!previous) throw new Error('failStatements needs resetTestStore first');
+  await DBProvider.forgetConnection();
+  const inner = createNodeDriver(previous.dir);
+  previous.driver.closeAll();
+  previous = { driver: inner, dir: previous.dir };
+  setDriver({
+    ...inner,
+    async open(path) {
+      const raw = await inner.open(path);
+      const run: typeof raw.run = (sql, params) =>
+        fails(sql) ? Promise.reject(new Error('disk full')) : raw.run(sql, params);
+      return { ...raw, run };
+    },
+  });
+}

@@ -41,6 +41,7 @@ export const ids: Readonly<{
   tvNextAirDateNull: number;
   tvRating10Float: number;
   tvRating725: number;
+  tvLongSeason: number;
   personNoProfile: number;
   unknown: number;
 }>;

@@ -50,6 +50,7 @@ const ids = Object.freeze({
   tvNextAirDateNull: 2010, // next_episode_to_air.air_date null; season air_date null and ""; a season without poster
   tvRating10Float: 2011,
   tvRating725: 2012,
+  tvLongSeason: 2013, // one season of 100 episodes; in no list or search answer
   // people
   personNoProfile: 3004,
   // unknown everywhere

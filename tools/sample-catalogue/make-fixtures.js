@@ -13,7 +13,7 @@ const records = require('./records');
 const { MOVIE_GENRES } = require('./seeds/genres');
 const { LISTS } = require('./seeds/lists');
 const { MOVIES } = require('./seeds/movies');
-const { TV } = require('./seeds/tv-shows');
+const { LONG_SEASON_SHOW, TV } = require('./seeds/tv-shows');
 
 const OUT = path.join(__dirname, 'fixtures');
 const { movieGenre, movieById, tvById, movieItem, tvItem, page } = records;
@@ -51,7 +51,7 @@ function main() {
     if (m.id === 1018 || m.id === 1019)
       check(/^[\u0000-\u00ff]*$/.test(text), `movie ${m.id} must be Latin-1 text`);
   });
-  TV.forEach((t, i) => {
+  [...TV, LONG_SEASON_SHOW].forEach((t, i) => {
     write(`tv/${t.id}.json`, records.tvDetails(t, i));
     for (const s of t.seasons) write(`season/${t.id}-${s.number}.json`, records.seasonDetails(t, s));
   });

@@ -154,4 +154,21 @@ const TV = [
   },
 ];
 
-module.exports = { TV };
+/**
+ * A show with one season of 100 episodes, for the season page's benchmark. It is in no list and no
+ * search answer (only its own id and season reach it), so no other answer changes with it.
+ */
+/** @type {TvSeed} */
+const LONG_SEASON_SHOW = {
+  id: 2013, name: 'The Hundred Nights', genres: [18], firstAir: '2024-01-01', runTime: [25],
+  vote: '7.0', votes: 120, popularity: '1.5', status: 'Ended',
+  overview: 'A hundred nights, one episode each.',
+  similar: [],
+  seasons: [
+    { number: 1, name: 'Season 1', air: '2024-01-01', episodes: Array.from({ length: 100 }, (_, i) =>
+      ep(`Night ${i + 1}`, { air: '2024-01-01', vote: '7.0' })) },
+  ],
+  last: [1, 100], next: null,
+};
+
+module.exports = { TV, LONG_SEASON_SHOW };
