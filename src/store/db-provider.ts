@@ -249,9 +249,15 @@ export class DBProvider {
     });
   }
 
-  /** Stores titles matched by an import in one transaction; a title stored already is left as it is. */
-  async addImportedTitles(records: readonly WatchlistMovieDetails[]): Promise<ImportedBatch> {
+  /**
+   * Stores titles matched by an import, and their seen episodes, in one transaction; a title or an
+   * episode stored already is left as it is.
+   */
+  async addImportedTitles(
+    records: readonly WatchlistMovieDetails[],
+    episodes: readonly EpisodeSeen[] = [],
+  ): Promise<ImportedBatch> {
     const db = await this.database;
-    return db.transaction((raw) => insertImported(raw, records));
+    return db.transaction((raw) => insertImported(raw, records, episodes));
   }
 }

@@ -1,4 +1,5 @@
 import type { DriverConnection, SqlValue } from './driver';
+import { insertEpisodesSeen, type EpisodeSeen } from './episodes-seen';
 import { WATCHLIST_COLUMNS } from './schema';
 import { chunks, placeholders } from './sql-lists';
 import { asInteger, watchlistRowValues, type WatchlistMovieDetails } from './watchlist-movie-details';
@@ -13,10 +14,14 @@ export interface ImportedBatch {
 // 50 rows of 14 values stays under SQLite's oldest limit of 999 bound values.
 const ROWS_PER_STATEMENT = 50;
 
-/** Inserts the records whose id is not stored yet, in the order given. Run inside a transaction. */
+/**
+ * Inserts the records whose id is not stored yet, in the order given, and the seen episodes that
+ * are not stored yet (a stored one keeps its time). Run inside a transaction.
+ */
 export async function insertImported(
   raw: DriverConnection,
   records: readonly WatchlistMovieDetails[],
+  episodes: readonly EpisodeSeen[],
 ): Promise<ImportedBatch> {
   const stored = new Set<number>();
   for (const ids of chunks([...new Set(records.map((r) => r.id))], ROWS_PER_STATEMENT)) {
@@ -37,5 +42,6 @@ export async function insertImported(
       values,
     );
   }
+  await insertEpisodesSeen(raw, episodes);
   return { added: fresh.length, alreadyStored: records.length - fresh.length };
 }

@@ -184,7 +184,10 @@ describe('matching and storing', () => {
     const batches: number[] = [];
     const counting: ImportStore = {
       getStoredKeys: () => store.getStoredKeys(),
-      addImportedTitles: (records) => (batches.push(records.length), store.addImportedTitles(records)),
+      addImportedTitles: (records, episodes) => (
+        batches.push(records.length),
+        store.addImportedTitles(records, episodes)
+      ),
     };
     const outcome = await finish(
       runImport(listOf(films(120)), { send: tmdb.send, clock: systemClock, store: counting }).outcome,
@@ -219,6 +222,39 @@ describe('matching and storing', () => {
     expect(await DBProvider.db.getAllWatchlistItems()).toHaveLength(4);
   });
 
+  it("stores a show's seen episodes with it, and again for a show stored already, never overwriting one", async () => {
+    const seen = (season: number, episode: number, year: number) => ({
+      season,
+      episode,
+      seenAt: `${year}-01-01T00:00:00.000Z`,
+    });
+    const show = (episodes: ReturnType<typeof seen>[]): ImportTitle => ({
+      ...title({ by: 'imdb', imdbId: 'tt5000' }, 1),
+      episodes,
+    });
+    const movieWithEpisodes = { ...byTmdb(8), episodes: [seen(1, 1, 2020)] };
+    await finish(
+      runImport(listOf([show([seen(1, 1, 2020), seen(1, 2, 2020)]), movieWithEpisodes]), {
+        send: fakeTmdb(0).send,
+        clock: systemClock,
+        store,
+      }).outcome,
+    );
+    await finish(
+      runImport(listOf([show([seen(1, 2, 2025), seen(2, 1, 2025)])]), {
+        send: fakeTmdb(0).send,
+        clock: systemClock,
+        store,
+      }).outcome,
+    );
+    expect(await DBProvider.db.getSeenEpisodes(5000)).toEqual([
+      { showId: 5000, ...seen(1, 1, 2020) },
+      { showId: 5000, ...seen(1, 2, 2020) },
+      { showId: 5000, ...seen(2, 1, 2025) },
+    ]);
+    expect(await DBProvider.db.getSeenEpisodes(8)).toEqual([]);
+  });
+
   it('counts a title matched twice in one file once', async () => {
     const titles = [title({ by: 'imdb', imdbId: 'tt9' }), byTmdb(9, 1)];
     const outcome = await finish(
@@ -231,9 +267,11 @@ describe('matching and storing', () => {
     let writes = 0;
     const failing: ImportStore = {
       getStoredKeys: () => store.getStoredKeys(),
-      addImportedTitles: (records) => {
+      addImportedTitles: (records, episodes) => {
         writes += 1;
-        return writes === 2 ? Promise.reject(new Error('disk full')) : store.addImportedTitles(records);
+        return writes === 2
+          ? Promise.reject(new Error('disk full'))
+          : store.addImportedTitles(records, episodes);
       },
     };
     const run = runImport(listOf(films(150)), { send: fakeTmdb(0).send, clock: systemClock, store: failing });

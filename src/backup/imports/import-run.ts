@@ -1,4 +1,4 @@
-import type { ImportedBatch, StoredKeys, WatchlistMovieDetails } from '../../store';
+import type { EpisodeSeen, ImportedBatch, StoredKeys, WatchlistMovieDetails } from '../../store';
 import type { CatalogueObject } from '../../tmdb/catalogue';
 import type { CatalogueReply } from '../../tmdb/client';
 import { titleDetailsRequest, type TmdbRequest } from '../../tmdb/requests';
@@ -10,7 +10,10 @@ import { LimiterClosed, RateLimiter, TMDB_LIMITS, type Clock, type RateLimits } 
 /** The two store operations an import needs (`DBProvider` in the app). */
 export interface ImportStore {
   getStoredKeys(): Promise<StoredKeys>;
-  addImportedTitles(records: readonly WatchlistMovieDetails[]): Promise<ImportedBatch>;
+  addImportedTitles(
+    records: readonly WatchlistMovieDetails[],
+    episodes: readonly EpisodeSeen[],
+  ): Promise<ImportedBatch>;
 }
 
 export interface ImportRunOptions {
@@ -62,9 +65,10 @@ export function busyPause(retryAfter: string | null, now: number): number {
 const UNREACHABLE = Symbol('unreachable');
 type Reached<T> = T | typeof UNREACHABLE;
 
+// A show's seen episodes come along whether the show is new or stored already.
 type Decision =
-  | { kind: 'record'; record: WatchlistMovieDetails }
-  | { kind: 'alreadyStored' }
+  | { kind: 'record'; record: WatchlistMovieDetails; episodes: EpisodeSeen[] }
+  | { kind: 'alreadyStored'; episodes: EpisodeSeen[] }
   | { kind: 'notFound' }
   | { kind: 'unreachable' };
 
@@ -141,7 +145,8 @@ export function runImport(list: ImportList, options: ImportRunOptions): ImportRu
     const found = await locate(title.key);
     if (found === UNREACHABLE) return { kind: 'unreachable' };
     if (found === null || !Number.isSafeInteger(found.id) || found.id <= 0) return { kind: 'notFound' };
-    if (claimed.has(found.id)) return { kind: 'alreadyStored' };
+    const episodes = found.mediaType === 'tv' ? title.episodes.map((e) => ({ showId: found.id, ...e })) : [];
+    if (claimed.has(found.id)) return { kind: 'alreadyStored', episodes };
     claimed.add(found.id);
     // The request the search page's result card opens, so the record is the one "Add" stores.
     const details = await ask(titleDetailsRequest(found.mediaType, found.id));
@@ -149,20 +154,21 @@ export function runImport(list: ImportList, options: ImportRunOptions): ImportRu
       claimed.delete(found.id);
       return details === UNREACHABLE ? { kind: 'unreachable' } : { kind: 'notFound' };
     }
-    return {
-      kind: 'record',
-      record: { ...watchlistRecord(found.mediaType, details), watched: title.watched },
-    };
+    const record = { ...watchlistRecord(found.mediaType, details), watched: title.watched };
+    return { kind: 'record', record, episodes };
   }
 
   let batch: WatchlistMovieDetails[] = [];
+  let batchEpisodes: EpisodeSeen[] = [];
   let writing: Promise<void> = Promise.resolve();
   const flush = () => {
-    if (batch.length === 0) return;
+    if (batch.length === 0 && batchEpisodes.length === 0) return;
     const records = batch;
+    const episodes = batchEpisodes;
     batch = [];
+    batchEpisodes = [];
     writing = writing.then(async () => {
-      const written = await store.addImportedTitles(records);
+      const written = await store.addImportedTitles(records, episodes);
       outcome.imported += written.added;
       outcome.alreadyStored += written.alreadyStored;
     });
@@ -176,10 +182,12 @@ export function runImport(list: ImportList, options: ImportRunOptions): ImportRu
     switch (decision.kind) {
       case 'record':
         batch.push(decision.record);
+        batchEpisodes.push(...decision.episodes);
         if (batch.length >= BATCH_SIZE) flush();
         break;
       case 'alreadyStored':
         outcome.alreadyStored += 1;
+        batchEpisodes.push(...decision.episodes);
         break;
       case 'notFound':
         notFoundAt.push(index);
