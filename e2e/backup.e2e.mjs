@@ -184,7 +184,7 @@ test('an exported file brings a deleted title back with its stored page unchange
 });
 
 test('a file that is not a backup shows the message and leaves the list as it was', async () => {
-  const { page, pageErrors } = session;
+  const { page, pageErrors, consoleLines } = session;
   await tab(page, 'Watchlist').click();
   await row(page, CRAFTED.id).waitFor();
   const ids = await rowIds(page);
@@ -209,12 +209,16 @@ test('a file that is not a backup shows the message and leaves the list as it wa
   for (const [i, files] of bad.entries()) {
     await chooseFile(page, files);
     await shown(page, 'This file is not a Cinevane backup.').waitFor();
-    if (i === 0) {
+    if (i === 0 || i === bad.length - 1) {
       await opaque(shown(page, 'This file is not a Cinevane backup.'));
-      await shot(page, 'backup-not-a-backup');
+      await shot(page, i === 0 ? 'backup-not-a-backup' : 'backup-refused-address');
     }
     await shown(page, 'This file is not a Cinevane backup.').waitFor({ state: 'detached' });
   }
+  assert.ok(
+    consoleLines.some((line) => /trailerUrl.*not an http or https address/.test(line)),
+    'the address is the reason given',
+  );
 
   await tab(page, 'Watchlist').click();
   await row(page, CRAFTED.id).waitFor();

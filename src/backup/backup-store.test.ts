@@ -49,11 +49,11 @@ function record(id: number, text: string, watched = 0): WatchlistMovieDetails {
   };
 }
 
-// Awkward texts wherever a text may be anything; the addresses carry them percent-encoded, since a
+// Awkward texts wherever a text may be anything; the addresses carry them after a host, since a
 // file's address must be an http or https one (or empty, as the first).
 async function seedAwkward(): Promise<void> {
   for (const [i, text] of AWKWARD.entries()) {
-    const address = i === 0 ? '' : `https://img.example.test/${encodeURIComponent(text)}?i=${i}`;
+    const address = i === 0 ? '' : `https://img.example.test/${i}/${text}`;
     await store.addToWatchlist({
       ...record([1, 2 ** 31 - 1][i] ?? 100 + i, text, i % 2),
       ...{ trailerUrl: address, posterUrl: address.toUpperCase(), backdropUrl: address },

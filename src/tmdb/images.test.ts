@@ -47,6 +47,7 @@ describe('isWebAddress', () => {
     'https://www.youtube.com/watch?v=a%26b',
     'http://127.0.0.1:8123/t/p/w500/x.jpg',
     'HTTPS://IMG.EXAMPLE.TEST/p.jpg',
+    'https://img.example.test/t/p/w500/a b.jpg',
   ])('takes %j', (address) => expect(isWebAddress(address)).toBe(true));
 
   it.each([
@@ -62,10 +63,10 @@ describe('isWebAddress', () => {
     'https:example.test',
     'https:///path',
     ' https://example.test',
-    'https://example.test/a b',
-    'https://exa\tmple.test',
-    'https://example.test/\n',
+    'https:// example.test',
+    'https://\texample.test',
     'ht\ttps://example.test',
-    'https://example.test\u0000',
+    'https:\n//example.test',
+    'https://\u0000example.test',
   ])('refuses %j', (address) => expect(isWebAddress(address)).toBe(false));
 });

@@ -17,9 +17,10 @@ export function trailerUrl(details: JsonValue | undefined): string | null {
   return key === null ? null : `${getTmdbSettings().youtubeWatchUrl}?v=${encodeQueryValue(key)}`;
 }
 
-// The scheme first, then two slashes and a host; no blank or control character anywhere, since a
-// browser drops those and could read a scheme other than the one checked.
-const WEB_ADDRESS = /^https?:\/\/[^/?#\\\s\u0000-\u001f\u007f][^\s\u0000-\u001f\u007f]*$/i;
+// The scheme must open the text, with no blank or control character before or inside it (a
+// browser drops those and could read another scheme), then two slashes and a host. What follows
+// the host cannot change the scheme, so a stored path with a blank still comes back.
+const WEB_ADDRESS = /^https?:\/\/[^/?#\\\s\u0000-\u001f\u007f]/i;
 
 /** True for an absolute http: or https: address: the only kind stored, shown or opened. */
 export function isWebAddress(address: string): boolean {

@@ -105,6 +105,15 @@ describe('a Letterboxd export ZIP', () => {
   it.each([
     ['an empty watchlist file', { 'watchlist.csv': '', 'ratings.csv': RATINGS }, 1],
     ['the files stored, not deflated', { 'watchlist.csv': WATCHLIST }, 5],
+    [
+      'an export packed again under its folder',
+      {
+        'letterboxd-someone-2024-08-03/watchlist.csv': WATCHLIST,
+        'letterboxd-someone-2024-08-03/ratings.csv': RATINGS,
+        'letterboxd-someone-2024-08-03/deleted/diary.csv': DIARY,
+      },
+      6,
+    ],
   ])('takes %s', (_name, files, count) => {
     const content = recognizeFile(zip(files, 0));
     expect(content.kind === 'import' && content.list.titles.length).toBe(count);

@@ -3,12 +3,18 @@ import type { ImportTitle } from './import-types';
 
 const COLUMNS = ['Name', 'Year', 'Letterboxd URI'] as const;
 
-// The account's own lists sit at the top of the export; folders such as deleted/ and lists/
-// hold files of the same names that are not.
 const SEEN_FILES = ['watched.csv', 'diary.csv', 'ratings.csv', 'reviews.csv'];
+// Letterboxd's own folders hold files of the same names that are not the account's lists.
+const OTHER_FOLDERS = ['deleted', 'orphaned', 'lists', 'likes'];
 
-/** Whether a file of a Letterboxd export ZIP is read, and what its titles are. */
-export function letterboxdZipFile(name: string): { watched: 0 | 1 } | null {
+/**
+ * Whether a file of a Letterboxd export ZIP is read, and what its titles are. The account's
+ * lists sit at the top of the export, or under one folder when it was unpacked and packed again.
+ */
+export function letterboxdZipFile(path: string): { watched: 0 | 1 } | null {
+  const parts = path.split('/');
+  if (parts.length > 2 || (parts.length === 2 && OTHER_FOLDERS.includes(parts[0]))) return null;
+  const name = parts[parts.length - 1];
   if (name === 'watchlist.csv') return { watched: 0 };
   return SEEN_FILES.includes(name) ? { watched: 1 } : null;
 }

@@ -42,7 +42,7 @@ function seenEpisodes(item: Json): ImportedEpisode[] {
 }
 
 /** One item of a Trakt file as a title; null when it is no Trakt item at all. */
-export function traktTitle(item: unknown, watched: 0 | 1): ImportTitle | null {
+function traktTitle(item: unknown, watched: 0 | 1): ImportTitle | null {
   if (!isObject(item)) return null;
   const { movie, show, season, episode } = item;
   const showName = isObject(show) ? text(show.title) : '';

@@ -11,7 +11,7 @@ const PIECE_BYTES = 4096;
 const CHUNK_BYTES = 64 * 1024;
 
 export type ZipEntry = { name: string; bytes: Uint8Array };
-export type ZipRead = { ok: true; names: string[]; entries: ZipEntry[] } | { ok: false; reason: string };
+export type ZipRead = { ok: true; entries: ZipEntry[] } | { ok: false; reason: string };
 
 const ZIP_MAGIC = [0x50, 0x4b];
 const LOCAL_FILE = [0x03, 0x04];
@@ -64,9 +64,11 @@ function unpack(bytes: Uint8Array, wanted: (name: string) => boolean): ZipRead {
   if (listed.reduce((sum, file) => sum + file.size, 0) > MAX_UNPACKED_BYTES) {
     return { ok: false, reason: ZIP_TOO_LARGE };
   }
+  // What each wanted file may unpack to, in the directory's order; a name listed twice is read once.
   const allowed = new Map<string, number>();
-  for (const file of listed)
+  for (const file of listed) {
     if (wanted(file.name) && !allowed.has(file.name)) allowed.set(file.name, file.size);
+  }
 
   const unpacked = new Map<string, Uint8Array>();
   let refusal: string | null = null;
@@ -126,7 +128,7 @@ function unpack(bytes: Uint8Array, wanted: (name: string) => boolean): ZipRead {
     if (entry === undefined) return { ok: false, reason: DAMAGED_FILE };
     entries.push({ name, bytes: entry });
   }
-  return { ok: true, names: listed.map((file) => file.name), entries };
+  return { ok: true, entries };
 }
 
 function joined(parts: Uint8Array[]): Uint8Array {
