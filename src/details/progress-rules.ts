@@ -8,11 +8,17 @@ export interface EpisodeRef {
 
 const isCount = (n: number | null): n is number => n !== null && Number.isInteger(n) && n >= 0;
 
-/** The episode numbers a season answer lists, in its order; an episode without a whole number is left out. */
+/** An episode's number, or null when it has no whole number of 0 or more (it cannot be marked). */
+export function episodeNumber(episode: JsonValue | undefined): number | null {
+  const n = num(field(episode, 'episode_number'));
+  return isCount(n) ? n : null;
+}
+
+/** The episode numbers a season answer lists, in its order, leaving out those `episodeNumber` refuses. */
 export function seasonEpisodeNumbers(data: JsonValue | undefined): number[] {
   return list(field(data, 'episodes'))
-    .map((episode) => num(field(episode, 'episode_number')))
-    .filter(isCount);
+    .map(episodeNumber)
+    .filter((n) => n !== null);
 }
 
 /** Whether every listed episode is seen; a season that lists none is not. */

@@ -4,9 +4,15 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { DBProvider, useStoreReader, type EpisodeSeen } from '../store';
-import { field, num, type JsonValue } from '../tmdb/catalogue';
+import type { JsonValue } from '../tmdb/catalogue';
 import { colors, darkTheme } from '../ui';
-import { allSeen, episodeCheckLabel, seasonCheckLabel, seasonEpisodeNumbers } from './progress-rules';
+import {
+  allSeen,
+  episodeCheckLabel,
+  episodeNumber,
+  seasonCheckLabel,
+  seasonEpisodeNumbers,
+} from './progress-rules';
 
 const NONE: ReadonlySet<number> = new Set();
 
@@ -99,7 +105,7 @@ export function useSeasonProgress(tvId: number, season: number, data: JsonValue 
  * The check at the end of an episode row, laid over the row's card (`inset` is the card's margin)
  * as its sibling: a press on it never reaches the row's own press, which opens the dialog. The room
  * right of the name box is narrower than a finger, so the touch area reaches a little over the box;
- * the icon does not. An episode without a whole number has no check.
+ * the icon does not. An episode that `episodeNumber` refuses has no check.
  */
 export function EpisodeCheck({
   episode: item,
@@ -110,8 +116,8 @@ export function EpisodeCheck({
   progress: SeasonProgress;
   inset: number;
 }) {
-  const episode = num(field(item, 'episode_number'));
-  if (episode === null || !Number.isInteger(episode)) return null;
+  const episode = episodeNumber(item);
+  if (episode === null) return null;
   const seen = progress.seen.has(episode);
   return (
     <Pressable

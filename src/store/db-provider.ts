@@ -10,6 +10,7 @@ import {
   setSeason,
   type EpisodeSeen,
 } from './episodes-seen';
+import { NewerFileError } from './migrations';
 import { newerFile } from './newer-file';
 import { openDatabase } from './open-database';
 import { DATABASE_FILE } from './schema';
@@ -71,9 +72,11 @@ export class DBProvider {
     const opening = openFile();
     DBProvider._database = opening;
     // The callers get the failure; the slot forgets it so the next use tries again (web storage
-    // can be left unopenable by a reload in the middle of a write).
+    // can be left unopenable by a reload in the middle of a write). A newer file stays refused:
+    // opening it again would only open more handles on a file that cannot be used.
     opening.catch((error: unknown) => {
       newerFile.noteFailure(error);
+      if (error instanceof NewerFileError) return;
       if (DBProvider._database === opening) DBProvider._database = null;
     });
     return opening;

@@ -4,7 +4,8 @@ import * as nodePath from 'node:path';
 
 import { movie } from '../../test/support/watchlist-records';
 import { failStatements, resetTestStore } from '../../test/support/store';
-import { DBProvider, newerFile } from './index';
+import { getDriver } from './driver-registry';
+import { DBProvider, newerFile, setDriver } from './index';
 import { MIGRATIONS, NewerFileError, SCHEMA_VERSION } from './migrations';
 
 const store = DBProvider.db;
@@ -113,6 +114,9 @@ describe('a file from a newer app', () => {
     db.pragma('user_version = 3');
     db.close();
     const bytes = fs.readFileSync(file());
+    let opens = 0;
+    const driver = getDriver();
+    setDriver({ ...driver, open: (path) => ((opens += 1), driver.open(path)) });
     const told = jest.fn();
     const unsubscribe = newerFile.subscribe(told);
 
@@ -120,6 +124,8 @@ describe('a file from a newer app', () => {
     await expect(store.addToWatchlist(movie(50))).rejects.toThrow('schema version 3');
     await expect(store.markEpisodeSeen(7, 1, 1)).rejects.toBeInstanceOf(NewerFileError);
     await expect(store.addToSearchHistory('q')).rejects.toBeInstanceOf(NewerFileError);
+    // Refused once for the process: the file is not opened again on each use.
+    expect(opens).toBe(1);
     await DBProvider.forgetConnection();
 
     expect(fs.readFileSync(file()).equals(bytes)).toBe(true);
