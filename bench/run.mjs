@@ -13,8 +13,9 @@
 //   BENCH_SKIP_EXPORT=1      reuse the export        BENCH_KEEP=1            keep the export afterwards
 //   BENCH_ENTRIES (5000)     watchlist rows          CHROMIUM_PATH           browser binary
 //   BENCH_CPU_RATE (4)       the phone's slowdown
-//   BENCH_ONLY=pages,watchlist,season,store,flat,phone   a subset of the parts (explore: Explore
-//                            without the details; flat, phone: those profiles' columns)
+//   BENCH_ONLY=pages,watchlist,season,store,flat,phone,import   a subset of the parts (explore:
+//                            Explore without the details; flat, phone: those profiles' columns)
+//   BENCH_IMPORT_FILMS (2000)  films in the import benchmark's Letterboxd export
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -23,6 +24,7 @@ import { createRequire } from 'node:module';
 
 import { DETAILS_KEYS, EXPLORE_KEYS, exploreAndDetails, launch, watchlist } from './browser-bench.mjs';
 import { STAGGERED, flat } from './profiles.mjs';
+import { importBench, importLines } from './import-bench.mjs';
 import { seasonPage } from './season-bench.mjs';
 import { bundleSizes } from './sizes.mjs';
 import { formatBytes, median, table } from './report.mjs';
@@ -41,7 +43,7 @@ const FLAT = flat(Number(env.BENCH_DELAY_MS ?? 150));
 const CPU_RATE = Number(env.BENCH_CPU_RATE ?? 4);
 const ENTRIES = Number(env.BENCH_ENTRIES ?? 5000);
 const PORT = Number(env.BENCH_PORT ?? 8803);
-const ONLY = (env.BENCH_ONLY ?? 'pages,watchlist,season,store,flat,phone').split(',');
+const ONLY = (env.BENCH_ONLY ?? 'pages,watchlist,season,store,flat,phone,import').split(',');
 const EMPTY_PAGES = {
   ...Object.fromEntries([...EXPLORE_KEYS, ...DETAILS_KEYS].map((k) => [k, []])),
   errors: [],
@@ -62,7 +64,7 @@ const tmpDir = `${distDir}-tmp`;
 const BENCH_KEY = '0123456789abcdef0123456789abcdef';
 const LIMITS = { explore: 17, details: 50, watchlistOpen: 150, frame: 50, store: 1.5, seasonProgress: 1.1 };
 // The whole benchmark is stopped after this, servers and browser included.
-const DEADLINE_MS = 12 * 60 * 1000;
+const DEADLINE_MS = 16 * 60 * 1000;
 
 const log = (line) => process.stderr.write(`[bench] ${line}\n`);
 
@@ -189,6 +191,14 @@ async function main() {
   const seasonRatio =
     season.with.length && season.without.length ? median(season.with) / median(season.without) : null;
 
+  // Import: a section of its own, printed after the table.
+  const films = Number(env.BENCH_IMPORT_FILMS ?? 2000);
+  let imported = null;
+  if (ONLY.includes('import')) {
+    log(`Import of a Letterboxd export of ${films} films, answers after 40 ms…`);
+    imported = await importBench(browser, web.url, catalogue, { films, delayMs: 40 });
+  }
+
   await browser.close();
   closers.pop();
 
@@ -203,6 +213,7 @@ async function main() {
     ...wl.errors,
     ...wlPhone.errors,
     ...season.errors,
+    ...(imported?.errors ?? []),
   ];
   // one value per column: staggered (the limits), flat, phone
   const three = (key) => [ed, edFlat, edPhone].map((r) => median(r[key]));
@@ -257,6 +268,7 @@ async function main() {
       `limits are read on the first column; store console lines silenced: ${st.consoleLinesSilenced}; ` +
       `web files: ${sizes.webFiles.map((f) => `${f.name} ${formatBytes(f.raw)}/${formatBytes(f.gzip)} gz`).join(', ')}\n`,
   );
+  if (imported) process.stdout.write(`${importLines(imported)}\n`);
   if (errors.length) process.stdout.write(`Page errors:\n  ${errors.join('\n  ')}\n`);
 
   const outDir = path.join(root, 'bench/out');
@@ -276,6 +288,7 @@ async function main() {
         st,
         season,
         sizes,
+        imported,
       },
       null,
       2,

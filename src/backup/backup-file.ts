@@ -18,7 +18,10 @@ export interface BackupFile extends StoreEntries {
 export interface PickedFile {
   /** Size in bytes, known before the file is read. */
   size: number;
-  text(): Promise<string>;
+  /** Reads the whole file; called once, after the size was checked. */
+  bytes(): Promise<Uint8Array>;
+  /** Lets go of the file unread (the picker's copy on phones). */
+  discard(): void;
 }
 
 export function backupText(entries: StoreEntries, now: Date): string {

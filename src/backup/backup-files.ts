@@ -15,9 +15,30 @@ export async function saveBackupFile(name: string, text: string): Promise<void> 
 
 /** Lets the user pick a file; null when they cancel. */
 export async function pickBackupFile(): Promise<PickedFile | null> {
-  // Any type: pickers often do not know .json, and the check refuses what is not a backup.
+  // Any type: pickers often do not know .json, .csv or .zip, and reading refuses what we do not know.
   const result = await getDocumentAsync({ type: '*/*', copyToCacheDirectory: true });
   if (result.canceled) return null;
-  const file = new File(result.assets[0].uri);
-  return { size: file.size, text: () => file.text() };
+  const asset = result.assets[0];
+  const file = new File(asset.uri);
+  return {
+    // The picker's answer gives the size without touching the file; the file's own is the fallback.
+    size: asset.size ?? file.size,
+    bytes: async () => {
+      try {
+        return await file.bytes();
+      } finally {
+        discardCopy(file);
+      }
+    },
+    discard: () => discardCopy(file),
+  };
+}
+
+// The picker's copy in the cache folder is ours to remove once read (or refused unread).
+function discardCopy(file: File): void {
+  try {
+    if (file.exists) file.delete();
+  } catch (error) {
+    console.warn("The picked file's copy could not be removed:", error);
+  }
 }

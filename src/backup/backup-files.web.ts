@@ -22,11 +22,18 @@ export function pickBackupFile(): Promise<PickedFile | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = '.json,application/json';
+    // Our backups and the exports of Letterboxd (ZIP or CSV), IMDb (CSV) and Trakt (JSON or ZIP).
+    input.accept = '.json,.csv,.zip,application/json,text/csv,application/zip';
     input.style.display = 'none';
     const done = (file: File | null) => {
       input.remove();
-      resolve(file && { size: file.size, text: () => file.text() });
+      resolve(
+        file && {
+          size: file.size,
+          bytes: async () => new Uint8Array(await file.arrayBuffer()),
+          discard: () => {},
+        },
+      );
     };
     input.addEventListener('change', () => done(input.files?.[0] ?? null));
     input.addEventListener('cancel', () => done(null));

@@ -1,9 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal, ProgressBar, Snackbar } from 'react-native-paper';
 
 import { colors } from '../ui';
-import { importQuestion } from './backup-texts';
-import type { BackupState } from './use-backup';
+import type { BackupState, ImportDialog } from './use-backup';
 
 const MESSAGE_MS = 3000;
 
@@ -56,24 +55,99 @@ export function BackupSection({ backup }: { backup: BackupState }) {
   );
 }
 
-/** The question before an import and the snack bar after an action. */
+function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Button labelStyle={styles.asWritten} onPress={onPress}>
+      {label}
+    </Button>
+  );
+}
+
+function DialogBody({ dialog, backup }: { dialog: ImportDialog; backup: BackupState }) {
+  switch (dialog.kind) {
+    case 'question':
+      return (
+        <>
+          <Dialog.Content style={styles.content}>
+            <Text style={styles.question}>{dialog.question}</Text>
+            {dialog.note === null ? null : <Text style={styles.line}>{dialog.note}</Text>}
+          </Dialog.Content>
+          <Dialog.Actions>
+            <DialogButton label="Cancel" onPress={backup.cancelImport} />
+            <DialogButton label="Import" onPress={backup.confirmImport} />
+          </Dialog.Actions>
+        </>
+      );
+    case 'progress':
+      return (
+        <>
+          <Dialog.Content style={styles.content}>
+            <Text style={styles.question}>{dialog.text}</Text>
+            <ProgressBar
+              progress={dialog.progress}
+              color={colors.blue}
+              style={styles.progress}
+              testID="import-progress"
+            />
+          </Dialog.Content>
+          <Dialog.Actions>
+            <DialogButton label="Stop" onPress={backup.stopImport} />
+          </Dialog.Actions>
+        </>
+      );
+    case 'result':
+      return (
+        <>
+          <Dialog.Content style={styles.content}>
+            <Text style={styles.question}>{dialog.title}</Text>
+            {dialog.lines.map((line) => (
+              <Text key={line} style={styles.line}>
+                {line}
+              </Text>
+            ))}
+          </Dialog.Content>
+          {dialog.listing ? (
+            <Dialog.ScrollArea style={styles.listArea}>
+              <ScrollView testID="not-found-list">
+                {dialog.notFound.map((line, i) => (
+                  <Text key={i} style={styles.listLine}>
+                    {line}
+                  </Text>
+                ))}
+              </ScrollView>
+            </Dialog.ScrollArea>
+          ) : null}
+          <Dialog.Actions>
+            {dialog.notFound.length > 0 && !dialog.listing ? (
+              <DialogButton label="Show not found" onPress={backup.showNotFound} />
+            ) : null}
+            <DialogButton label="OK" onPress={backup.closeDialog} />
+          </Dialog.Actions>
+        </>
+      );
+  }
+}
+
+/** The import's dialogs (question, progress, result) and the snack bar after an action. */
 export function BackupMessages({ backup }: { backup: BackupState }) {
-  const { pending, message } = backup;
+  const { dialog, message } = backup;
+  // Only the question goes away on a tap outside or Back; a run is stopped with Stop.
+  const onDismiss =
+    dialog?.kind === 'question'
+      ? backup.cancelImport
+      : dialog?.kind === 'result'
+        ? backup.closeDialog
+        : undefined;
   return (
     <>
       <Portal>
-        <Dialog visible={backup.asking} onDismiss={backup.cancelImport} testID="import-dialog">
-          <Dialog.Content>
-            <Text style={styles.question}>{pending ? importQuestion(pending.added) : ''}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button labelStyle={styles.asWritten} onPress={backup.cancelImport}>
-              Cancel
-            </Button>
-            <Button labelStyle={styles.asWritten} onPress={backup.confirmImport}>
-              Import
-            </Button>
-          </Dialog.Actions>
+        <Dialog
+          visible={backup.open}
+          onDismiss={onDismiss}
+          dismissable={onDismiss !== undefined}
+          testID="import-dialog"
+        >
+          {dialog ? <DialogBody dialog={dialog} backup={backup} /> : null}
         </Dialog>
       </Portal>
       {message ? (
@@ -95,7 +169,13 @@ const styles = StyleSheet.create({
   section: { width: 240, marginVertical: 40, alignItems: 'stretch' },
   heading: { color: colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
   button: { marginTop: 8, borderColor: colors.grey700 },
+  // Paper gives this margin to a dialog's first child only when that child is its content itself.
+  content: { marginTop: 24 },
   question: { color: colors.white, fontSize: 16 },
+  line: { color: colors.white, fontSize: 14, marginTop: 8 },
+  progress: { marginTop: 16 },
+  listArea: { maxHeight: 280, borderColor: colors.grey700 },
+  listLine: { color: colors.white, fontSize: 14, paddingVertical: 4 },
   messageText: { color: colors.white },
   // Dialog actions set their buttons in capitals under MD2; these keep their texts as written.
   asWritten: { textTransform: 'none' },

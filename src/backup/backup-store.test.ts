@@ -4,6 +4,7 @@ import { failStatements, resetTestStore } from '../../test/support/store';
 import { MAX_BACKUP_BYTES, MAX_BACKUP_ROWS } from './backup-check';
 import type { PickedFile } from './backup-file';
 import { applyImport, exportBackup, offerImport } from './backup-operations';
+import { EMPTY_FILE, FILE_TOO_LARGE, NOT_AN_EXPORT } from './imports/import-texts';
 import { EXPORTED_AT, fileText, picked, row } from '../../test/support/backup-fixtures';
 
 const store = DBProvider.db;
@@ -63,7 +64,7 @@ async function seedAwkward(): Promise<void> {
 
 async function importAll(text: string): Promise<StoreEntries> {
   const offer = await offerImport(store, picked(text));
-  if (!offer.ok) throw new Error(`refused: ${offer.reason}`);
+  if (offer.kind !== 'backup') throw new Error(`not taken as a backup: ${JSON.stringify(offer)}`);
   return applyImport(store, offer.backup);
 }
 
@@ -97,7 +98,7 @@ describe('a round trip', () => {
 
     await resetTestStore();
     const offer = await offerImport(store, picked(exported.text));
-    expect(offer.ok && counts(offer.added)).toEqual([AWKWARD.length, AWKWARD.length]);
+    expect(offer.kind === 'backup' && counts(offer.added)).toEqual([AWKWARD.length, AWKWARD.length]);
     const added = await importAll(exported.text);
     expect(counts(added)).toEqual([AWKWARD.length, AWKWARD.length]);
 
@@ -129,7 +130,7 @@ describe('a round trip', () => {
     await resetTestStore();
     await importAll(exported.text);
     const offer = await offerImport(store, picked(exported.text));
-    expect(offer.ok && counts(offer.added)).toEqual([0, 0]);
+    expect(offer.kind === 'backup' && counts(offer.added)).toEqual([0, 0]);
     expect(counts(await importAll(exported.text))).toEqual([0, 0]);
     expect((await exportBackup(store, NOW)).text).toBe(exported.text);
   });
@@ -144,7 +145,7 @@ describe('merging into a store that has entries', () => {
       searchHistory: ['c', 'b', 'a', 'c'],
     });
     const offer = await offerImport(store, picked(text));
-    expect(offer.ok && counts(offer.added)).toEqual([2, 2]);
+    expect(offer.kind === 'backup' && counts(offer.added)).toEqual([2, 2]);
     expect(counts(await importAll(text))).toEqual([2, 2]);
     const rows = (await store.getAllEntries()).watchlist;
     expect(rows.map((r) => [r.id, r.title, r.watched])).toEqual([
@@ -159,7 +160,7 @@ describe('merging into a store that has entries', () => {
   it('decides what is new when applying, not when asking', async () => {
     const text = fileText({ watchlist: [row(1), row(2)], searchHistory: ['q'] });
     const offer = await offerImport(store, picked(text));
-    if (!offer.ok) throw new Error(offer.reason);
+    if (offer.kind !== 'backup') throw new Error(JSON.stringify(offer));
     await store.addToWatchlist(record(1, 'added meanwhile'));
     await store.addToSearchHistory('q');
     expect(counts(await applyImport(store, offer.backup))).toEqual([1, 0]);
@@ -187,7 +188,7 @@ describe('episodes', () => {
     await resetTestStore();
     await store.addEpisodesSeen([ep(2001, 1, 1, 2026)]);
     const offer = await offerImport(store, picked(exported.text));
-    expect(offer.ok && offer.added.episodesSeen).toEqual([ep(2001, 0, 2), ep(2002, 3, 4)]);
+    expect(offer.kind === 'backup' && offer.added.episodesSeen).toEqual([ep(2001, 0, 2), ep(2002, 3, 4)]);
     expect((await importAll(exported.text)).episodesSeen).toHaveLength(2);
     expect(await store.getSeenEpisodes(2001)).toEqual([ep(2001, 0, 2), ep(2001, 1, 1, 2026)]);
     await expect(store.countSeenEpisodes(2002)).resolves.toBe(1);
@@ -197,12 +198,14 @@ describe('episodes', () => {
   it('a version-1 file imports as before and names no episodes', async () => {
     await store.markEpisodeSeen(9, 1, 1);
     const offer = await offerImport(store, picked(fileText({ watchlist: [row(9)] })));
-    expect(offer.ok && offer.added).toEqual({ watchlist: [row(9)], searchHistory: [] });
+    expect(offer.kind === 'backup' && offer.added).toEqual({ watchlist: [row(9)], searchHistory: [] });
     await expect(store.countSeenEpisodes(9)).resolves.toBe(1);
   });
 });
 
 describe('a file that is not a backup changes nothing', () => {
+  const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+  const UNKNOWN_FILE = exactly(NOT_AN_EXPORT);
   const emptyRow = (id: number): WatchlistRow => ({
     ...row(id, ''),
     ...{ genre: '', overview: '', runtime: '', vote_average: '', certification: '', tagline: '' },
@@ -217,11 +220,12 @@ describe('a file that is not a backup changes nothing', () => {
 
   it.each<[string, PickedFile, RegExp]>([
     ['not JSON', picked('{"format": "cinevane-backup", '), /^not JSON/],
-    ['empty', picked(''), /^not JSON/],
-    ['JSON null', picked('null'), /^file:/],
-    ['an array', picked('[]'), /^file:/],
-    ['an array of a backup', picked(`[${fileText()}]`), /^file:/],
-    ['another format', picked(fileText({ format: 'other-backup' })), /^format:/],
+    // not even recognised as a backup
+    ['empty', picked(''), exactly(EMPTY_FILE)],
+    ['JSON null', picked('null'), UNKNOWN_FILE],
+    ['an array', picked('[]'), UNKNOWN_FILE],
+    ['an array of a backup', picked(`[${fileText()}]`), UNKNOWN_FILE],
+    ['another format', picked(fileText({ format: 'other-backup' })), UNKNOWN_FILE],
     ['version 0', picked(fileText({ version: 0 })), /^version:/],
     ['version 1 with episodes', picked(fileText({ episodesSeen: [] })), /^file:/],
     ['version 2 without episodes', picked(fileText({ version: 2 })), /^episodesSeen:/],
@@ -282,7 +286,7 @@ describe('a file that is not a backup changes nothing', () => {
     ['a search as number', picked(fileText({ searchHistory: ['a', 1] })), /^searchHistory\.1:/],
     ['an unknown field', picked(fileText({ settings: {} })), /^file:/],
     ['a size over 20 MB', picked(fileText(), MAX_BACKUP_BYTES + 1), /^larger than 20 MB/],
-    ['a text over 20 MB', picked(padded, 10), /^larger than 20 MB/],
+    ['a text over 20 MB', picked(padded, 10), exactly(FILE_TOO_LARGE)],
     ['over 100,000 rows', picked(fileText({ watchlist: many(MAX_BACKUP_ROWS + 1) })), /^watchlist: too_big/],
     [
       'over 20,000 searches',
@@ -294,14 +298,15 @@ describe('a file that is not a backup changes nothing', () => {
     await store.addToSearchHistory('kept');
     const before = await store.getAllEntries();
     const offer = await offerImport(store, file);
-    expect(offer.ok ? 'taken' : offer.reason).toMatch(reason);
+    expect(offer.kind === 'refused' ? offer.reason : 'taken').toMatch(reason);
     expect(await store.getAllEntries()).toEqual(before);
   });
 
   it('never reads a file whose size is over the limit', async () => {
     const file = picked(fileText(), MAX_BACKUP_BYTES + 1);
     await offerImport(store, file);
-    expect(file.text).not.toHaveBeenCalled();
+    expect(file.bytes).not.toHaveBeenCalled();
+    expect(file.discard).toHaveBeenCalled();
   });
 
   it('takes every field at its limit', async () => {
@@ -323,7 +328,7 @@ describe('a file that is not a backup changes nothing', () => {
     const text = fileText({ watchlist: many(MAX_BACKUP_ROWS) });
     expect(Buffer.byteLength(text)).toBeLessThan(MAX_BACKUP_BYTES);
     const offer = await offerImport(store, picked(text));
-    expect(offer.ok ? counts(offer.added) : offer.reason).toEqual([MAX_BACKUP_ROWS, 0]);
+    expect(offer.kind === 'backup' ? counts(offer.added) : offer).toEqual([MAX_BACKUP_ROWS, 0]);
   });
 });
 
@@ -347,7 +352,7 @@ describe('a failure part way through an import', () => {
     });
     await failStatement(matching, nth);
     const offer = await offerImport(store, picked(text));
-    if (!offer.ok) throw new Error(offer.reason);
+    if (offer.kind !== 'backup') throw new Error(JSON.stringify(offer));
     await expect(applyImport(store, offer.backup)).rejects.toThrow('disk full');
     expect(await store.getAllEntries()).toEqual(before);
     // The store works on afterwards, and the same file then imports in full.

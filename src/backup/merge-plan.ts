@@ -28,3 +28,8 @@ export function planMerge(backup: StoreEntries, stored: StoredKeys): StoreEntrie
   if (episodes.length > 0) plan.episodesSeen = fresh(episodes, stored.episodes, episodeKey);
   return plan;
 }
+
+/** How many distinct titles of the backup are stored already. */
+export function storedTitleCount(backup: StoreEntries, stored: StoredKeys): number {
+  return new Set(backup.watchlist.map((row) => row.id).filter((id) => stored.ids.has(id))).size;
+}

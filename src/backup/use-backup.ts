@@ -1,10 +1,30 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useStoreReader, type DBProvider, type StoreEntries } from '../store';
 import { colors } from '../ui';
 import { pickBackupFile, saveBackupFile } from './backup-files';
-import { applyImport, exportBackup, offerImport, type ImportOffer } from './backup-operations';
-import { EXPORT_FAILED, IMPORT_FAILED, importedMessage, NEWER_BACKUP, NOT_A_BACKUP } from './backup-texts';
+import {
+  applyImport,
+  exportBackup,
+  offerImport,
+  startListImport,
+  type ImportOffer,
+} from './backup-operations';
+import {
+  alreadyStoredNote,
+  EXPORT_FAILED,
+  IMPORT_FAILED,
+  importedMessage,
+  importProgress,
+  importQuestion,
+  LIST_IMPORT_FAILED,
+  listImportedLines,
+  listImportedTitle,
+  listQuestion,
+  notFoundLine,
+} from './backup-texts';
+import type { ImportRun } from './imports/import-run';
+import type { ImportList } from './imports/import-types';
 
 export interface BackupMessage {
   text: string;
@@ -13,35 +33,56 @@ export interface BackupMessage {
   serial: number;
 }
 
-/** A checked file waiting for the user's answer, and what it would add. */
-export interface PendingImport {
-  backup: StoreEntries;
-  added: StoreEntries;
-}
+/** What the import dialog shows: only texts, so nothing of the file outlives its question. */
+export type ImportDialog =
+  | { kind: 'question'; question: string; note: string | null }
+  | { kind: 'progress'; text: string; progress: number }
+  | { kind: 'result'; title: string; lines: string[]; notFound: string[]; listing: boolean };
+
+// The file behind an open question; dropped as soon as the question is answered.
+type Unanswered = { kind: 'backup'; backup: StoreEntries } | { kind: 'list'; list: ImportList };
 
 export interface BackupState {
   busy: boolean;
-  /** The import question is open. */
-  asking: boolean;
-  /** The file last checked; kept while the question fades out. */
-  pending: PendingImport | null;
+  /** The dialog is open. */
+  open: boolean;
+  /** The dialog last shown; kept while it fades out. */
+  dialog: ImportDialog | null;
   message: BackupMessage | null;
   exportList(): void;
   importList(): void;
   confirmImport(): void;
   cancelImport(): void;
+  stopImport(): void;
+  showNotFound(): void;
+  closeDialog(): void;
   dismissMessage(serial: number): void;
 }
 
-/** The export and import actions of the About tab, with the dialog and snack bar they show. */
+/** The dialog's question for a file that was read and recognised. */
+function questionOf(offer: Exclude<ImportOffer, { kind: 'refused' }>): ImportDialog {
+  return offer.kind === 'backup'
+    ? {
+        kind: 'question',
+        question: importQuestion(offer.added),
+        note: alreadyStoredNote(offer.alreadyStored),
+      }
+    : { kind: 'question', question: listQuestion(offer.list.source, offer.list.titles.length), note: null };
+}
+
+/** The export and import actions of the About tab, with the dialogs and snack bar they show. */
 export function useBackup(): BackupState {
   const [busy, setBusy] = useState(false);
-  const [pending, setPending] = useState<PendingImport | null>(null);
-  const [asking, setAsking] = useState(false);
+  const [dialog, setDialog] = useState<ImportDialog | null>(null);
+  const [open, setOpen] = useState(false);
   const [message, setMessage] = useState<BackupMessage | null>(null);
   const serial = useRef(0);
   // Taken by the first answer, so a second tap on "Import" cannot apply the file twice.
-  const unanswered = useRef<PendingImport | null>(null);
+  const unanswered = useRef<Unanswered | null>(null);
+  const running = useRef<ImportRun | null>(null);
+
+  // A run outlives nothing: leaving the tab stops it after the titles being written.
+  useEffect(() => () => running.current?.stop(), []);
 
   const show = useCallback((text: string, color: string) => {
     serial.current += 1;
@@ -87,44 +128,94 @@ export function useBackup(): BackupState {
 
   const ask = useCallback(
     (offer: ImportOffer) => {
-      if (!offer.ok) {
-        console.warn(`Not a backup: ${offer.reason}`);
-        show(offer.newer ? NEWER_BACKUP : NOT_A_BACKUP, colors.red);
+      if (offer.kind === 'refused') {
+        console.warn(`Not imported: ${offer.reason}`);
+        show(offer.told, colors.red);
         return;
       }
-      const question = { backup: offer.backup, added: offer.added };
-      unanswered.current = question;
-      setPending(question);
-      setAsking(true);
+      unanswered.current =
+        offer.kind === 'backup'
+          ? { kind: 'backup', backup: offer.backup }
+          : { kind: 'list', list: offer.list };
+      setDialog(questionOf(offer));
+      setOpen(true);
     },
     [show],
   );
 
   // Not busy while the chooser is open: a browser that never reports a cancel would lock the buttons.
   const importList = useCallback(() => {
-    const unreadable = failed('Backup file reading', IMPORT_FAILED);
+    const unreadable = failed('Import file reading', IMPORT_FAILED);
     pickBackupFile().then((file) => {
       if (file !== null) void read((store) => offerImport(store, file), ask, unreadable);
     }, unreadable);
   }, [read, ask, failed]);
 
+  const importFromList = useCallback(
+    (list: ImportList) => {
+      const total = list.titles.length;
+      const progressOf = (done: number): ImportDialog => ({
+        kind: 'progress',
+        text: importProgress(done, total),
+        progress: total === 0 ? 1 : done / total,
+      });
+      setDialog(progressOf(0));
+      setOpen(true);
+      setBusy(true);
+      const operation = (store: DBProvider) => {
+        const started = startListImport(store, list, (done) => setDialog(progressOf(done)));
+        running.current = started;
+        return started.outcome.finally(() => {
+          if (running.current === started) running.current = null;
+        });
+      };
+      const fail = failed('List import', LIST_IMPORT_FAILED);
+      void read(
+        operation,
+        (outcome) =>
+          setDialog({
+            kind: 'result',
+            title: listImportedTitle(list.source, outcome.imported),
+            lines: listImportedLines(outcome),
+            notFound: outcome.notFound.map(notFoundLine),
+            listing: false,
+          }),
+        (error) => {
+          setOpen(false);
+          fail(error);
+        },
+      ).finally(() => setBusy(false));
+    },
+    [read, failed],
+  );
+
   const confirmImport = useCallback(() => {
     const chosen = unanswered.current;
     unanswered.current = null;
-    setAsking(false);
+    setOpen(false);
     if (chosen === null) return;
+    if (chosen.kind === 'list') {
+      importFromList(chosen.list);
+      return;
+    }
     run(
       'Backup import',
       IMPORT_FAILED,
       (store) => applyImport(store, chosen.backup),
       (added) => show(importedMessage(added), colors.blue),
     );
-  }, [run, show]);
+  }, [run, show, importFromList]);
 
   const cancelImport = useCallback(() => {
     unanswered.current = null;
-    setAsking(false);
+    setOpen(false);
   }, []);
+  const stopImport = useCallback(() => running.current?.stop(), []);
+  const showNotFound = useCallback(
+    () => setDialog((d) => (d?.kind === 'result' ? { ...d, listing: true } : d)),
+    [],
+  );
+  const closeDialog = useCallback(() => setOpen(false), []);
   const dismissMessage = useCallback(
     (shown: number) => setMessage((m) => (m?.serial === shown ? null : m)),
     [],
@@ -132,13 +223,16 @@ export function useBackup(): BackupState {
 
   return {
     busy,
-    asking,
-    pending,
+    open,
+    dialog,
     message,
     exportList,
     importList,
     confirmImport,
     cancelImport,
+    stopImport,
+    showNotFound,
+    closeDialog,
     dismissMessage,
   };
 }

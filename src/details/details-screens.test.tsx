@@ -13,7 +13,7 @@ import { resetTmdbSettings, setTmdbSettings } from '../tmdb/settings';
 import { renderRoute } from '../../test/support/render';
 import { MovieDetails, MovieDetailsWithoutCache } from './movie-details';
 import { TVshowDetails, TVshowDetailsCacheless } from './tv-show-details';
-import { movieRecord } from './watchlist-record';
+import { movieRecord } from '../tmdb/watchlist-record';
 
 // Small answers in TMDb's shapes, served by path.
 const MOVIE = `{"id":550,"title":"Paper Lanterns","tagline":"Light travels.","overview":"He said \\"don't\\".",

@@ -1,34 +1,22 @@
-import { at, field, isEmptyList, list, num, path, str, textForm, type JsonValue } from '../tmdb/catalogue';
+import { at, field, list, num, path, str, textForm, type JsonValue } from '../tmdb/catalogue';
+import { NA, displayGenre, genreNames } from '../tmdb/title-texts';
 
-export const NA = 'N/A';
-
-export function genreNames(data: JsonValue | undefined): string[] {
-  return list(field(data, 'genres')).map((g) => textForm(field(g, 'name')));
-}
+export {
+  NA,
+  certificationBadgeText,
+  displayCertification,
+  displayGenre,
+  genreNames,
+} from '../tmdb/title-texts';
 
 /** The ids of the similar titles, in the order of their cards. */
 export function similarIds(data: JsonValue | undefined): (number | null)[] {
   return list(path(data, 'similar', 'results')).map((r) => num(field(r, 'id')));
 }
 
-export function displayGenre(data: JsonValue | undefined): string {
-  return genreNames(data).join(' | ');
-}
-
 /** A show without genres says so; a movie leaves its line empty. */
 export function tvGenreLine(data: JsonValue | undefined): string {
   return genreNames(data).length === 0 ? NA : displayGenre(data);
-}
-
-/** The first US release's certification; later releases of that entry are not looked at. */
-export function displayCertification(data: JsonValue | undefined): string {
-  const us = list(path(data, 'release_dates', 'results')).find((r) => str(field(r, 'iso_3166_1')) === 'US');
-  const certification = str(field(at(field(us, 'release_dates'), 0), 'certification')) ?? '';
-  return certification === '' ? NA : certification;
-}
-
-export function certificationBadgeText(data: JsonValue | undefined): string {
-  return isEmptyList(path(data, 'release_dates', 'results')) ? NA : displayCertification(data);
 }
 
 export function movieDurationText(data: JsonValue | undefined): string {

@@ -6,7 +6,7 @@ import { field, num, type CatalogueObject } from '../tmdb/catalogue';
 import { isWebAddress } from '../tmdb/images';
 import type { MediaType } from '../tmdb/media';
 import { colors } from '../ui';
-import { watchlistRecord } from './watchlist-record';
+import { watchlistRecord } from '../tmdb/watchlist-record';
 
 export function inWatchlistTooltip(kind: MediaType): string {
   return kind === 'movie' ? 'This movie is in your watchlist' : 'This show is in your watchlist';

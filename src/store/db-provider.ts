@@ -1,5 +1,6 @@
 import type { Connection } from './connection';
 import { getDriver } from './driver-registry';
+import { insertImported, type ImportedBatch } from './import-entries';
 import {
   addEpisodes,
   countShowEpisodes,
@@ -249,5 +250,17 @@ export class DBProvider {
       await insertEntries(raw, added);
       return added;
     });
+  }
+
+  /**
+   * Stores titles matched by an import, and their seen episodes, in one transaction; a title or an
+   * episode stored already is left as it is.
+   */
+  async addImportedTitles(
+    records: readonly WatchlistMovieDetails[],
+    episodes: readonly EpisodeSeen[] = [],
+  ): Promise<ImportedBatch> {
+    const db = await this.database;
+    return db.transaction((raw) => insertImported(raw, records, episodes));
   }
 }

@@ -6,6 +6,7 @@ export { DBProvider } from './db-provider';
 export type { Connection } from './connection';
 export type { WatchlistMovieDetails } from './watchlist-movie-details';
 export type { StoreEntries, StoredKeys, WatchlistRow } from './store-entries';
+export type { ImportedBatch } from './import-entries';
 export { episodeKey, type EpisodeSeen } from './episodes-seen';
 export { newerFile } from './newer-file';
 export { setDriver } from './driver-registry';

@@ -1,6 +1,13 @@
 export * from './catalogue';
 export { chooseCharset, decodeBody, type Charset } from './charset';
-export { fetchCatalogue, setTransport, type Transport, type TransportResponse } from './client';
+export {
+  fetchCatalogue,
+  fetchCatalogueReply,
+  setTransport,
+  type CatalogueReply,
+  type Transport,
+  type TransportResponse,
+} from './client';
 export { imageUrl, isWebAddress, trailerUrl, type ImageSize } from './images';
 export { mediaTypeOf, yearText, type MediaType } from './media';
 export { encodeQueryValue, requestPath, requestUrl, type TmdbRequest } from './requests';

@@ -39,6 +39,12 @@ describe('requestUrl', () => {
       `${base}/3/tv/1399?${key}&language=en-US&append_to_response=similar,videos,credits`,
     ],
     [{ kind: 'season', tvId: 1399, seasonNumber: 0 }, `${base}/3/tv/1399/season/0?${key}&language=en-US`],
+    [{ kind: 'find', imdbId: 'tt0137523' }, `${base}/3/find/tt0137523?${key}&external_source=imdb_id`],
+    [
+      { kind: 'searchMovie', query: 'Amélie & Nino', year: 2001 },
+      `${base}/3/search/movie?${key}&query=Am%C3%A9lie%20%26%20Nino&year=2001`,
+    ],
+    [{ kind: 'searchMovie', query: 'Heat', year: null }, `${base}/3/search/movie?${key}&query=Heat`],
   ])('%j', (req, expected) => {
     expect(requestUrl(req, settings)).toBe(expected);
   });
@@ -47,6 +53,13 @@ describe('requestUrl', () => {
     for (const id of [-1, 1.5, NaN, Infinity, 2 ** 60]) {
       expect(() => requestUrl({ kind: 'tvDetails', id }, settings)).toThrow(RangeError);
     }
+  });
+
+  it('refuses an IMDb id that is not "tt" and digits, and a year that is not a plain integer', () => {
+    for (const imdbId of ['', 'tt', 'nm0000001', 'tt12/../1', 'tt1?x=1']) {
+      expect(() => requestUrl({ kind: 'find', imdbId }, settings)).toThrow(RangeError);
+    }
+    expect(() => requestUrl({ kind: 'searchMovie', query: 'x', year: 19.5 }, settings)).toThrow(RangeError);
   });
 
   it('keeps a malformed key from adding parameters', () => {

@@ -10,7 +10,10 @@ export type TmdbRequest =
   | { kind: 'searchMulti'; query: string }
   | { kind: 'movieDetails'; id: number; region: boolean }
   | { kind: 'tvDetails'; id: number }
-  | { kind: 'season'; tvId: number; seasonNumber: number };
+  | { kind: 'season'; tvId: number; seasonNumber: number }
+  // The two requests of an import from another service.
+  | { kind: 'find'; imdbId: string }
+  | { kind: 'searchMovie'; query: string; year: number | null };
 
 const HEX = '0123456789ABCDEF';
 const UNRESERVED = /[A-Za-z0-9\-._~]/;
@@ -46,6 +49,12 @@ function decimal(n: number, name: string): string {
   return String(n);
 }
 
+// An IMDb id goes into the path: "tt" and digits only.
+function imdbId(id: string): string {
+  if (!/^tt\d+$/.test(id)) throw new RangeError('IMDb id must be "tt" and digits');
+  return id;
+}
+
 /** The path of a request (no query): safe to show in diagnostics. */
 export function requestPath(req: TmdbRequest): string {
   switch (req.kind) {
@@ -69,6 +78,10 @@ export function requestPath(req: TmdbRequest): string {
       return `/3/tv/${decimal(req.id, 'tv id')}`;
     case 'season':
       return `/3/tv/${decimal(req.tvId, 'tv id')}/season/${decimal(req.seasonNumber, 'season number')}`;
+    case 'find':
+      return `/3/find/${imdbId(req.imdbId)}`;
+    case 'searchMovie':
+      return '/3/search/movie';
   }
 }
 
@@ -92,6 +105,10 @@ function queryAfterKey(req: TmdbRequest): string {
       return `&append_to_response=videos,similar,credits,release_dates${req.region ? '&region=IN' : ''}`;
     case 'tvDetails':
       return '&language=en-US&append_to_response=similar,videos,credits';
+    case 'find':
+      return '&external_source=imdb_id';
+    case 'searchMovie':
+      return `&query=${encodeQueryValue(req.query)}${req.year === null ? '' : `&year=${decimal(req.year, 'year')}`}`;
   }
 }
 

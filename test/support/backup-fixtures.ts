@@ -36,5 +36,6 @@ export const fileText = (fields: Record<string, unknown> = {}) =>
 
 export const picked = (text: string, size = Buffer.byteLength(text)): PickedFile => ({
   size,
-  text: jest.fn(async () => text),
+  bytes: jest.fn(async () => new TextEncoder().encode(text)),
+  discard: jest.fn(),
 });

@@ -2,6 +2,7 @@ import http from 'node:http';
 
 import { ids, movieText, queries, seasons } from './fixtures';
 import { delayFor, handle, type EndpointName } from './handler';
+import { EPISODE_IMDB_ID, REELS, imdbIdOf, reelName, reelYear } from './imports';
 import { startCatalogue, type RunningCatalogue } from './server';
 import { createTransport } from './transport';
 
@@ -39,6 +40,8 @@ describe('routing', () => {
       'seasons',
     ],
     ['season', `/3/tv/${seasons.specials[0]}/season/0`, `api_key=${KEY}&language=en-US`, 'episodes'],
+    ['find', `/3/find/${imdbIdOf(ids.movieFull)}`, `api_key=${KEY}&external_source=imdb_id`, 'movie_results'],
+    ['searchMovie', '/3/search/movie', `api_key=${KEY}&query=lantern&year=2023`, 'results'],
   ];
 
   it.each(cases)('%s answers a JSON object in UTF-8', (endpoint, path, query, key) => {
@@ -121,6 +124,50 @@ describe('routing', () => {
       );
     expect(titles('SALT%20%26%20EMBER')).toEqual(['Salt & Ember']);
     expect(titles('caf%C3%A9')).toEqual(['Café Lumière']);
+  });
+
+  describe('the requests of a list import', () => {
+    const find = (imdbId: string) => {
+      const body = JSON.parse(get(`/3/find/${imdbId}`, `api_key=${KEY}&external_source=imdb_id`).text);
+      const ids = (key: string) => body[key].map((r: { id: number }) => r.id);
+      return [ids('movie_results'), ids('tv_results'), ids('tv_episode_results')];
+    };
+    it.each([
+      [imdbIdOf(ids.movieAccented), [[ids.movieAccented], [], []]],
+      [imdbIdOf(ids.tvFull), [[], [ids.tvFull], []]],
+      [EPISODE_IMDB_ID, [[], [], [2001101]]],
+      ['tt990001', [[], [], []]],
+    ])('find %s gives %j', (imdbId, expected) => {
+      expect(find(imdbId)).toEqual(expected);
+    });
+
+    const search = (query: string) =>
+      JSON.parse(get('/3/search/movie', `api_key=${KEY}&${query}`).text).results.map(
+        (r: { id: number; media_type?: string }) => [r.id, r.media_type],
+      );
+    it.each([
+      ['query=lantern', [[1001], [1015]]],
+      ['query=lantern&year=2023', [[1001], [1015]]],
+      ['query=lantern&year=2022', []],
+      ['query=cafe%20lumiere&year=2018', [[ids.movieAccented]]],
+      ['query=harbor', [[1004], [1021]]],
+      [`query=${encodeURIComponent(reelName(7))}&year=${reelYear(7)}`, [[REELS.firstId + 6]]],
+      [`query=${encodeURIComponent(reelName(7))}&year=1990`, []],
+      ['query=', []],
+    ])('search/movie %s gives movies %j', (query, expected) => {
+      expect(search(query).sort()).toEqual(expected.map(([id]) => [id, undefined]).sort());
+    });
+
+    it('serves each generated film as movie 1001 under its own id and name', () => {
+      const reel = JSON.parse(get(`/3/movie/${REELS.firstId + 1999}`, `api_key=${KEY}`).text);
+      expect([reel.id, reel.title, reel.release_date]).toEqual([
+        REELS.firstId + 1999,
+        'Reel 2000',
+        '2000-06-01',
+      ]);
+      expect(reel.credits).toEqual(JSON.parse(movieText(ids.movieFull) ?? '').credits);
+      expect(get(`/3/movie/${REELS.firstId + REELS.count}`, `api_key=${KEY}`).status).toBe(404);
+    });
   });
 
   it('serves images of the fixtures in their aspect, and nothing else', () => {

@@ -9,7 +9,9 @@ export type ApiEndpoint =
   | 'searchMulti'
   | 'movieDetails'
   | 'tvDetails'
-  | 'season';
+  | 'season'
+  | 'find'
+  | 'searchMovie';
 export type EndpointName = ApiEndpoint | 'images' | 'watch';
 export type QueryInput = URLSearchParams | Record<string, string | undefined> | string;
 export interface CatalogueRequest {

@@ -5,12 +5,13 @@
 
 const { Buffer } = require('node:buffer');
 const fixtures = require('./fixtures');
+const imports = require('./imports');
 const { parse, stringify } = require('./json-text');
 const { picture } = require('./png');
 
 /**
  * @typedef {'trendingMovies' | 'trendingTv' | 'nowPlaying' | 'airingToday' | 'movieGenres' | 'discoverMovies'
- *   | 'searchMulti' | 'movieDetails' | 'tvDetails' | 'season'} ApiEndpoint
+ *   | 'searchMulti' | 'movieDetails' | 'tvDetails' | 'season' | 'find' | 'searchMovie'} ApiEndpoint
  * @typedef {ApiEndpoint | 'images' | 'watch'} EndpointName
  * @typedef {URLSearchParams | Record<string, string | undefined> | string} QueryInput
  * @typedef {{ path: string, query?: QueryInput, headers?: Record<string, string | string[] | undefined> }} CatalogueRequest
@@ -36,6 +37,8 @@ const API_ENDPOINTS = [
   'movieDetails',
   'tvDetails',
   'season',
+  'find',
+  'searchMovie',
 ];
 /** @type {EndpointName[]} */
 const ENDPOINT_NAMES = [...API_ENDPOINTS, 'images', 'watch'];
@@ -117,6 +120,8 @@ const ROUTES = [
   [new RegExp(`^/3/movie/${ID}$`), 'movieDetails'],
   [new RegExp(`^/3/tv/${ID}$`), 'tvDetails'],
   [new RegExp(`^/3/tv/${ID}/season/${ID}$`), 'season'],
+  [/^\/3\/find\/[^/]+$/, 'find'],
+  [/^\/3\/search\/movie$/, 'searchMovie'],
 ];
 
 /**
@@ -243,7 +248,7 @@ function handle(req) {
       return json(search(params.get('query') ?? ''), endpoint);
     case 'movieDetails': {
       const id = numbers[0];
-      const text = fixtures.movieText(id);
+      const text = fixtures.movieText(id) ?? imports.reelDetailsText(id);
       if (text === null) return errorResponse(404, endpoint);
       return json(text, endpoint, LATIN1_BODIES.get(id));
     }
@@ -251,6 +256,11 @@ function handle(req) {
       return orMissing(fixtures.tvText(numbers[0]));
     case 'season':
       return orMissing(fixtures.seasonText(numbers[0], numbers[1]));
+    case 'find':
+      // TMDb answers an id it does not know with empty lists, not a 404.
+      return json(imports.findText(safeDecode(path.slice('/3/find/'.length))), endpoint);
+    case 'searchMovie':
+      return json(imports.searchMovieText(params.get('query') ?? '', params.get('year')), endpoint);
     default:
       return errorResponse(404, endpoint);
   }

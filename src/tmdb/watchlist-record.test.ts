@@ -1,6 +1,6 @@
 import * as fixtures from '../../tools/sample-catalogue/fixtures';
-import { parseCatalogue } from '../tmdb/catalogue';
-import { resetTmdbSettings, setTmdbSettings } from '../tmdb/settings';
+import { parseCatalogue } from './catalogue';
+import { resetTmdbSettings, setTmdbSettings } from './settings';
 import { movieRecord, tvRecord } from './watchlist-record';
 
 beforeEach(() =>

@@ -1,8 +1,8 @@
 import type { WatchlistMovieDetails } from '../store';
-import { at, field, num, str, textForm, type JsonValue } from '../tmdb/catalogue';
-import { imageUrl, trailerUrl } from '../tmdb/images';
-import type { MediaType } from '../tmdb/media';
-import { NA, certificationBadgeText, displayGenre } from './details-texts';
+import { at, field, num, str, textForm, type JsonValue } from './catalogue';
+import { imageUrl, trailerUrl } from './images';
+import type { MediaType } from './media';
+import { NA, certificationBadgeText, displayGenre } from './title-texts';
 
 // The fields both kinds take the same way. Texts go to the store exactly as TMDb sent them.
 function common(data: JsonValue | undefined) {
