@@ -7,7 +7,7 @@ export type { Connection } from './connection';
 export type { WatchlistMovieDetails } from './watchlist-movie-details';
 export type { StoreEntries, StoredKeys, WatchlistRow } from './store-entries';
 export { setDriver } from './driver-registry';
-export { useStoreReader, type StoreReader } from './use-store-reader';
+export { useOwnershipRegained, useStoreReader, type StoreReader } from './use-store-reader';
 export { showsNotice, type OwnerState, type TabOwnership } from './owner-machine';
 export { tabOwnership } from './owner-wiring';
 export type { Driver, DriverConnection, Row, SqlValue } from './driver';
