@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { addFromExplore, appUrl, openBrowser, openHome, resetCatalogue, shot, until } from './support.mjs';
+import {
+  addFromExplore,
+  appUrl,
+  openBrowser,
+  openHome,
+  resetCatalogue,
+  settled,
+  shot,
+  until,
+} from './support.mjs';
 
 // Movies that only the trending row shows, so each has one card on Explore.
 const TITLES = [
@@ -55,6 +64,7 @@ test('"Use here" pressed back and forth as soon as the notice shows never leaves
   await addFromExplore(second, TITLES[1]);
   await second.getByRole('tab', { name: 'Watchlist' }).click();
   for (const { id } of TITLES.slice(0, 2)) await row(second, id).waitFor();
+  await settled(second);
   await shot(second, 'owner-after-five-moves');
   assert.equal(await notice(first).count(), 1);
   assert.deepEqual(errors(), []);
@@ -161,16 +171,22 @@ test('a tab that gets the file back shows what the other tab stored meanwhile', 
 });
 
 test('an owner that answers nothing still lets a new tab show the notice and "Use here"', async (t) => {
-  const { context, page: first, tab, errors } = await tabs(t);
+  const { page: first, tab, errors } = await tabs(t);
   await addFromExplore(first, TITLES[0]);
-  // A phone browser's tab in the background: frozen, it keeps its lock and hears nothing.
-  const cdp = await context.newCDPSession(first);
-  await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+  // A tab that cannot run (frozen in the background, or busy): it keeps its lock and answers
+  // nothing until it runs again.
+  let answering = false;
+  const busy = first
+    .evaluate((ms) => {
+      const end = Date.now() + ms;
+      while (Date.now() < end);
+    }, 12000)
+    .then(() => (answering = true));
   const second = await tab();
-  await second.getByRole('button', { name: 'Use here' }).waitFor({ timeout: 10000 });
-  await shot(second, 'owner-frozen-notice');
-  // Back in front, the frozen tab hears the press and hands the file over.
-  await cdp.send('Page.setWebLifecycleState', { state: 'active' });
+  await second.getByRole('button', { name: 'Use here' }).waitFor({ timeout: 20000 });
+  assert.equal(answering, false, 'the notice waited for the owner to answer');
+  await shot(second, 'owner-silent-notice');
+  await busy;
   await useHere(second);
   await second.getByRole('tab', { name: 'Watchlist' }).click();
   await row(second, TITLES[0].id).waitFor();
