@@ -166,7 +166,8 @@ export class OwnerTab implements TabOwnership {
         return;
       case 'take':
         if (this.state.kind === 'owner') {
-          // One ask at a time; a repeated one from the same tab is the same ask.
+          // One ask at a time: a repeated one is the same ask, and the waiting tabs step behind a
+          // newer asker in the queue, so it still comes first.
           if (this.state.asked === undefined) void this.checkAsker(message.from);
         } else if (this.state.kind === 'waiting') {
           // Locks are granted in request order: step behind the asking tab so that it comes next.
