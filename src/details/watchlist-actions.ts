@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
-import { DBProvider, useStoreReader } from '../store';
+import { DBProvider, useOwnershipRegained, useStoreReader } from '../store';
 import { field, num, type CatalogueObject } from '../tmdb/catalogue';
 import { isWebAddress } from '../tmdb/images';
 import type { MediaType } from '../tmdb/media';
@@ -63,20 +63,33 @@ export function useWatchlistActions(kind: MediaType): WatchlistActions {
   }, []);
 
   // Ids are compared without the media type: a stored movie and a show with its id are one title.
-  const getStatus = useCallback(
-    (data: CatalogueObject) => {
+  // `alsoAbsent`: a missing entry turns the flag off too (once another tab may have removed it).
+  const checkStatus = useCallback(
+    (data: CatalogueObject, alsoAbsent: boolean) => {
       const id = num(field(data, 'id'));
       if (id === null) return;
       read(
         (store) => store.getAllWatchlistItems(),
         (items) => {
-          if (items.some((item) => item.id === id)) apply(true);
+          const stored = items.some((item) => item.id === id);
+          if (stored || alsoAbsent) apply(stored);
         },
         (error) => console.warn('Watchlist status check failed', error),
       );
     },
     [read, apply],
   );
+  const shown = useRef<CatalogueObject | null>(null);
+  const getStatus = useCallback(
+    (data: CatalogueObject) => {
+      shown.current = data;
+      checkStatus(data, false);
+    },
+    [checkStatus],
+  );
+  useOwnershipRegained(() => {
+    if (shown.current) checkStatus(shown.current, true);
+  });
 
   const showSnackBar = useCallback((added: boolean) => {
     console.log(added ? 'true' : 'false');

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DBProvider, useStoreReader } from '../store';
+import { DBProvider, useOwnershipRegained, useStoreReader } from '../store';
 import { DismissibleRow } from '../ui';
 import { emptyColor, searchStyles } from './search-styles';
 
@@ -33,6 +33,8 @@ export function SearchHistory() {
   }, [read]);
 
   useEffect(getData, [getData]);
+  // Another browser tab may have changed the history while it had the file.
+  useOwnershipRegained(getData);
 
   const dismissed = (query: string) => {
     setHistory((current) => current.filter((q) => q !== query));

@@ -5,6 +5,19 @@ export interface ClosableConnection extends DriverConnection {
   close(): Promise<void>;
 }
 
+/** What a file needs to know of its tab's ownership of the database. */
+export interface FileOwnership {
+  readonly current: { kind: string };
+  whenOwner(): Promise<void>;
+}
+
+/** How a call fails that the SQLite worker had not answered when a handover ended it. */
+export const WORKER_ENDED = 'The SQLite worker was ended for another tab';
+
+export function endedByHandover(error: unknown): boolean {
+  return String(error instanceof Error ? error.message : error).includes(WORKER_ENDED);
+}
+
 /**
  * A database file that this tab may have to give up to another tab and open again later. While
  * the file is open, statements go straight to it (those issued before a handover finish there);
@@ -13,11 +26,13 @@ export interface ClosableConnection extends DriverConnection {
  */
 export class HandoverFile implements DriverConnection {
   private open: Promise<ClosableConnection> | null = null;
+  // What `open` gave, once it has.
+  private opened: ClosableConnection | null = null;
   private waiting: Promise<ClosableConnection> | null = null;
 
   constructor(
     private readonly openFile: () => Promise<ClosableConnection>,
-    private readonly whenOwner: () => Promise<void>,
+    private readonly ownership: FileOwnership,
   ) {}
 
   /** Open or opening, so a handover has to close it. */
@@ -27,35 +42,65 @@ export class HandoverFile implements DriverConnection {
 
   private connection(): Promise<ClosableConnection> {
     if (this.open) return this.open;
-    this.waiting ??= this.whenOwner().then(() => {
-      this.waiting = null;
-      const opening = this.openFile();
-      this.open = opening;
-      // A failed open is forgotten so the next statement tries again.
-      opening.catch(() => {
-        if (this.open === opening) this.open = null;
-      });
-      return opening;
-    });
+    this.waiting ??= this.reopen();
     return this.waiting;
   }
 
-  async run(sql: string, params: readonly SqlValue[]): Promise<void> {
-    return (await this.connection()).run(sql, params);
+  private async reopen(): Promise<ClosableConnection> {
+    for (;;) {
+      await this.ownership.whenOwner();
+      // A handover may have begun between the promise settling and this turn.
+      if (this.ownership.current.kind !== 'owner') continue;
+      const opening = this.openFile();
+      this.open = opening;
+      try {
+        const connection = await opening;
+        if (this.open === opening) this.opened = connection;
+        this.waiting = null;
+        return connection;
+      } catch (error) {
+        // A failed open is forgotten so the next statement tries again; one cut short by a
+        // handover is tried again by this statement once the file comes back.
+        if (this.open === opening) this.open = null;
+        if (!endedByHandover(error)) {
+          this.waiting = null;
+          throw error;
+        }
+      }
+    }
   }
 
-  async all(sql: string, params: readonly SqlValue[]): Promise<Row[]> {
-    return (await this.connection()).all(sql, params);
+  private async use<T>(job: (connection: ClosableConnection) => Promise<T>): Promise<T> {
+    const connection = await this.connection();
+    try {
+      return await job(connection);
+    } catch (error) {
+      // Its worker is gone, and with it the file this connection had open.
+      if (endedByHandover(error) && this.opened === connection) {
+        this.open = null;
+        this.opened = null;
+      }
+      throw error;
+    }
   }
 
-  async exec(sql: string): Promise<void> {
-    return (await this.connection()).exec(sql);
+  run(sql: string, params: readonly SqlValue[]): Promise<void> {
+    return this.use((connection) => connection.run(sql, params));
+  }
+
+  all(sql: string, params: readonly SqlValue[]): Promise<Row[]> {
+    return this.use((connection) => connection.all(sql, params));
+  }
+
+  exec(sql: string): Promise<void> {
+    return this.use((connection) => connection.exec(sql));
   }
 
   /** Lets go of the file; statements waiting for ownership stay waiting. */
   async close(): Promise<void> {
     const opening = this.open;
     this.open = null;
+    this.opened = null;
     const connection = await opening?.catch(() => null);
     await connection?.close();
   }

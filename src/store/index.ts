@@ -10,7 +10,7 @@ export type { ImportedBatch } from './import-entries';
 export { episodeKey, type EpisodeSeen } from './episodes-seen';
 export { newerFile } from './newer-file';
 export { setDriver } from './driver-registry';
-export { useStoreReader, type StoreReader } from './use-store-reader';
+export { useOwnershipRegained, useStoreReader, type StoreReader } from './use-store-reader';
 export { showsNotice, type OwnerState, type TabOwnership } from './owner-machine';
 export { tabOwnership } from './owner-wiring';
 export type { Driver, DriverConnection, Row, SqlValue } from './driver';

@@ -1,69 +1,8 @@
 import { Connection } from './connection';
 import type { SqlValue } from './driver';
 import { closeAfterIssued, HandoverFile, type ClosableConnection } from './handover-file';
-import {
-  OwnerTab,
-  showsNotice,
-  type LockRequester,
-  type OwnerChannel,
-  type OwnerMessage,
-} from './owner-machine';
-
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await flush();
-}
-
-/** One exclusive lock, granted in request order, like the Web Locks API. */
-class FakeLocks implements LockRequester {
-  private held = false;
-  private readonly queue: (() => void)[] = [];
-
-  request(_name: string, options: { signal?: AbortSignal }, granted: (lock: unknown) => Promise<void>) {
-    return new Promise<void>((resolve, reject) => {
-      const grant = () => {
-        this.held = true;
-        granted({})
-          .then(resolve, reject)
-          .finally(() => {
-            this.held = false;
-            this.queue.shift()?.();
-          });
-      };
-      options.signal?.addEventListener('abort', () => {
-        const at = this.queue.indexOf(grant);
-        if (at < 0) return;
-        this.queue.splice(at, 1);
-        reject(new Error('AbortError'));
-      });
-      if (this.held) this.queue.push(grant);
-      else grant();
-    });
-  }
-}
-
-/** BroadcastChannel between tabs of one browser: delivered later, never to the sender. */
-class FakeChannel implements OwnerChannel {
-  private readonly listeners: ((event: { data: unknown }) => void)[] = [];
-  closed = false;
-
-  constructor(private readonly others: Set<FakeChannel>) {
-    others.add(this);
-  }
-
-  postMessage(message: OwnerMessage): void {
-    for (const other of this.others) {
-      if (other === this) continue;
-      setImmediate(() => {
-        if (!other.closed) for (const listener of other.listeners) listener({ data: message });
-      });
-    }
-  }
-
-  addEventListener(_type: 'message', listener: (event: { data: unknown }) => void): void {
-    this.listeners.push(listener);
-  }
-}
+import { FakeChannel, FakeLocks, flush, manualClock, settle } from '../../test/support/fake-tabs';
+import { OwnerTab, showsNotice } from './owner-machine';
 
 /** The database file as the browser keeps it: one tab at a time may have it open. */
 class SharedFile {
@@ -102,30 +41,42 @@ function browser() {
   const channels = new Set<FakeChannel>();
   const file = new SharedFile();
   const warn = jest.fn();
+  const clock = manualClock();
   const openTab = (name: string) => {
     const channel = new FakeChannel(channels);
     let queue: Connection | null = null;
+    const kinds: string[] = [];
+    let releases = 0;
     const owner: OwnerTab = new OwnerTab({
       locks,
       channel,
       tabId: name,
       warn,
-      release: () => closeAfterIssued([handover], async () => queue!),
+      after: clock.after,
+      release: () => {
+        releases += 1;
+        return closeAfterIssued([handover], async () => queue!);
+      },
     });
-    const handover = new HandoverFile(
-      async () => file.open(name),
-      () => owner.whenOwner(),
-    );
+    owner.subscribe((state) => kinds.push(state.kind));
+    const handover = new HandoverFile(async () => file.open(name), owner);
     queue = new Connection(name, handover);
     owner.start();
     const connection = queue;
     return {
       owner,
+      kinds,
+      releases: () => releases,
+      /** The tab is closed: its channel hears nothing more and its locks are let go. */
+      close: () => {
+        channel.closed = true;
+        locks.drop(`cinevane-tab:${name}`);
+      },
       add: (id: number) => connection.run('INSERT', [id]),
       ids: async () => (await connection.all('SELECT')).map((row) => row.id),
     };
   };
-  return { locks, file, warn, openTab };
+  return { locks, file, warn, clock, openTab };
 }
 
 describe('one owner tab', () => {
@@ -182,7 +133,8 @@ describe('one owner tab', () => {
     await expect(b.ids()).resolves.toEqual([1]);
     await settle();
     expect(stored).toBe(false);
-    expect(seen).toEqual([true, true]);
+    // Checking that the asking tab is there, handing over, waiting.
+    expect(seen).toEqual([false, true, true]);
     a.owner.useHere();
     await settle();
     expect(stored).toBe(true);
@@ -219,7 +171,8 @@ describe('one owner tab', () => {
     const channels = new Set<FakeChannel>();
     const warn = jest.fn();
     const make = (name: string, release: () => Promise<void>) => {
-      const owner = new OwnerTab({ locks, channel: new FakeChannel(channels), tabId: name, release, warn });
+      const channel = new FakeChannel(channels);
+      const owner = new OwnerTab({ locks, channel, tabId: name, release, warn, after: () => {} });
       owner.start();
       return owner;
     };
@@ -234,13 +187,100 @@ describe('one owner tab', () => {
 
   it('lets go of an open file even when its queue cannot be had', async () => {
     const file = new SharedFile();
-    const handover = new HandoverFile(
-      async () => file.open('A'),
-      () => Promise.resolve(),
-    );
+    const handover = new HandoverFile(async () => file.open('A'), {
+      current: { kind: 'owner' },
+      whenOwner: () => Promise.resolve(),
+    });
     await handover.run('INSERT', [1]);
     const failing = closeAfterIssued([handover], () => Promise.reject(new Error('open failed')));
     await expect(failing).rejects.toThrow('open failed');
     expect(file.openBy).toBeNull();
+  });
+});
+
+describe('asking for the file', () => {
+  it('hands over once to a tab that asks twice, and not at all to one that has gone', async () => {
+    const { file, openTab } = browser();
+    const [a, b, c] = [openTab('A'), openTab('B'), openTab('C')];
+    await a.add(1);
+    await settle();
+    b.owner.useHere();
+    b.owner.useHere();
+    await settle();
+    expect([a, b, c].map((t) => t.owner.current.kind)).toEqual(['waiting', 'owner', 'waiting']);
+    expect(a.releases()).toBe(1);
+
+    // C asks and is closed before the owner hears it.
+    c.owner.useHere();
+    c.close();
+    await settle();
+    expect(b.owner.current).toEqual({ kind: 'owner' });
+    expect(b.releases()).toBe(0);
+    await b.add(2);
+    expect(file.log).toEqual(['A insert 1', 'B insert 2']);
+  });
+
+  it('keeps a press made while its tab is handing over, and gets the file back', async () => {
+    const { openTab } = browser();
+    const a = openTab('A');
+    const b = openTab('B');
+    await settle();
+    a.owner.subscribe((state) => {
+      if (state.kind === 'handing-over') a.owner.useHere();
+    });
+    b.owner.useHere();
+    await settle();
+    expect(a.owner.current).toEqual({ kind: 'owner' });
+    expect(b.owner.current).toEqual({ kind: 'waiting', notice: true });
+    await expect(a.ids()).resolves.toEqual([]);
+  });
+
+  it('lets go at once of a grant that arrives after its request was withdrawn', async () => {
+    const { locks, openTab } = browser();
+    const a = openTab('A');
+    const b = openTab('B');
+    await settle();
+    a.owner.subscribe((state) => {
+      if (state.kind === 'handing-over') a.owner.useHere();
+    });
+    // B's grant reaches it only after A's ask back has: B has stepped behind A by then.
+    locks.grantDelay = settle;
+    b.owner.useHere();
+    for (let i = 0; i < 4; i += 1) await settle();
+    expect(a.owner.current).toEqual({ kind: 'owner' });
+    expect(b.kinds).not.toContain('owner');
+    expect(b.owner.current).toEqual({ kind: 'waiting', notice: true });
+  });
+
+  it('shows the notice when an owner answers nothing, and only then', async () => {
+    const { locks, clock, openTab } = browser();
+    // A frozen tab: it holds the lock and hears nothing.
+    let letGo!: () => void;
+    void locks.request('cinevane-database', {}, () => new Promise<void>((resolve) => (letGo = resolve)));
+    const b = openTab('B');
+    await settle();
+    expect(b.owner.current).toEqual({ kind: 'waiting', notice: false });
+    clock.elapse();
+    expect(showsNotice(b.owner.current)).toBe(true);
+    letGo();
+    await settle();
+    expect(b.owner.current).toEqual({ kind: 'owner' });
+  });
+
+  it('tells its screens when the file comes back, not when it first arrives', async () => {
+    const { openTab } = browser();
+    const a = openTab('A');
+    const regained = jest.fn();
+    a.owner.onRegained(regained);
+    await settle();
+    const b = openTab('B');
+    await settle();
+    expect(regained).not.toHaveBeenCalled();
+    b.owner.useHere();
+    await settle();
+    a.owner.useHere();
+    await settle();
+    expect(a.owner.current.kind).toBe('owner');
+    expect(regained).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,19 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { DBProvider } from './db-provider';
-import { useStoreReader } from './use-store-reader';
+import { useOwnershipRegained, useStoreReader } from './use-store-reader';
+
+// A browser tab's ownership, which the test moves back to this tab.
+const mockRegained = new Set<() => void>();
+jest.mock('./owner-wiring', () => ({
+  tabOwnership: {
+    onRegained: (listener: () => void) => {
+      mockRegained.add(listener);
+      return () => mockRegained.delete(listener);
+    },
+  },
+}));
+const fileComesBack = () => mockRegained.forEach((listener) => listener());
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -54,5 +66,23 @@ describe('a screen reading the store', () => {
     );
     expect(error).toHaveBeenCalledWith(fault);
     error.mockRestore();
+  });
+});
+
+describe('a screen whose tab gets the file back', () => {
+  it('reads again with its newest reader while shown, and not once it has left', () => {
+    const reads: string[] = [];
+    const { rerender, unmount } = renderHook(
+      ({ id }: { id: string }) => useOwnershipRegained(() => reads.push(id)),
+      {
+        initialProps: { id: 'first' },
+      },
+    );
+    expect(reads).toEqual([]);
+    rerender({ id: 'second' });
+    fileComesBack();
+    unmount();
+    fileComesBack();
+    expect(reads).toEqual(['second']);
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { DBProvider } from './db-provider';
+import { tabOwnership } from './owner-wiring';
 
 /**
  * Runs one store operation for a screen. The answer is handed on only while the screen is still
@@ -39,4 +40,16 @@ export function useStoreReader(): StoreReader {
         .catch((error: unknown) => console.error(error)),
     [],
   );
+}
+
+/**
+ * Runs `readAgain` each time this tab gets the database back from another browser tab, which may
+ * have changed what the screen shows. Never on phones, where the file is never away.
+ */
+export function useOwnershipRegained(readAgain: () => void): void {
+  const latest = useRef(readAgain);
+  useEffect(() => {
+    latest.current = readAgain;
+  }, [readAgain]);
+  useEffect(() => tabOwnership.onRegained(() => latest.current()), []);
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { DBProvider, useStoreReader, type WatchlistMovieDetails } from '../store';
+import { DBProvider, useOwnershipRegained, useStoreReader, type WatchlistMovieDetails } from '../store';
 import {
   initialWatchlist,
   shownRecords,
@@ -78,6 +78,12 @@ export function useWatchlist(): WatchlistState {
       pending.clear();
     };
   }, [getState, redraw]);
+
+  // Another browser tab may have changed the list while it had the file.
+  useOwnershipRegained(() => {
+    getState();
+    redraw();
+  });
 
   const switchList = useCallback(() => {
     dispatch({ type: 'listSwitched' });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import type { DetailsScreenProps } from '../navigation/routes';
-import { DBProvider, useStoreReader, type WatchlistMovieDetails } from '../store';
+import { DBProvider, useOwnershipRegained, useStoreReader, type WatchlistMovieDetails } from '../store';
 import { colors, images } from '../ui';
 import { OverviewSection, TaglineBox } from '../ui/overview-section';
 import { EntryControls } from './entry-controls';
@@ -61,6 +61,8 @@ export function WatchlistMovieDetailsPage({
   useEffect(() => {
     getData();
   }, [getData]);
+  // Another browser tab may have changed the entry while it had the file.
+  useOwnershipRegained(getData);
 
   const _launchTrailer = useCallback(() => launchTrailer(record?.trailerUrl ?? ''), [record]);
 
