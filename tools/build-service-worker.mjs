@@ -1,8 +1,9 @@
 // Runs after `expo export --platform web`: `node tools/build-service-worker.mjs <export folder>`.
 // Generates the export's service worker, which keeps every exported file so that a browser that
 // has opened the app once starts it with no network.
-// Catalogue answers are never kept (they pass through to the network); TMDb images are kept,
-// up to a bound. Run it with the settings of the export (TMDB_API_BASE, TMDB_IMAGE_BASE).
+// Catalogue answers and images are never kept by the worker (they pass through to the network; the
+// browser's HTTP cache keeps images as their answers allow). Run it with the settings of the export
+// (TMDB_API_BASE, TMDB_IMAGE_BASE).
 import { existsSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -11,15 +12,12 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const { generateSW } = require('workbox-build');
 const { getConfig } = require('@expo/config');
+const { FILE_ADDRESSES } = require('./app-addresses.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-// Enough for the posters and backdrops of a long watchlist; the browser counts each opaque answer
-// as several megabytes of quota, so the bound stays modest and a full quota empties this cache.
-const IMAGE_ENTRIES = 120;
-
-function escapeRegExp(text) {
-  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-}
+// Where earlier exports kept images as opaque answers, which the browser counts as several
+// megabytes of quota each, against the storage the database shares.
+const OLD_IMAGE_CACHE = 'tmdb-images';
 
 // The bases the export was built with, read through the app config as the export reads them.
 function configuredBases() {
@@ -27,18 +25,29 @@ function configuredBases() {
   return { apiBase: tmdbApiBase, imageBase: tmdbImageBase };
 }
 
+function urlPattern(base, pathname) {
+  const { protocol, hostname, port } = new URL(base);
+  return JSON.stringify({ protocol: protocol.replace(/:$/, ''), hostname, port, pathname });
+}
+
 // Where the browser can route requests ahead of the worker (Chromium's static routing), catalogue
-// answers go to the network without waking the worker at all.
-function catalogueRoutes(apiBase) {
-  const { protocol, hostname, port } = new URL(apiBase);
-  const pattern = JSON.stringify({ protocol: protocol.replace(/:$/, ''), hostname, port, pathname: '/3/*' });
+// answers and images go to the network without waking the worker at all; elsewhere the worker
+// has no route for them and leaves them to the browser just the same.
+function networkRoutes(apiBase, imageBase) {
+  const patterns = [urlPattern(apiBase, '/3/*'), urlPattern(imageBase, '/t/p/*')];
+  const routes = patterns.map(
+    (p) => `{ condition: { urlPattern: new URLPattern(${p}) }, source: 'network' }`,
+  );
   return `self.addEventListener('install', (event) => {
   if (typeof event.addRoutes !== 'function' || typeof URLPattern !== 'function') return;
   event.waitUntil(
     event
-      .addRoutes({ condition: { urlPattern: new URLPattern(${pattern}) }, source: 'network' })
-      .catch((error) => console.warn('Catalogue requests pass through the worker:', error)),
+      .addRoutes([${routes.join(', ')}])
+      .catch((error) => console.warn('Catalogue and image requests pass through the worker:', error)),
   );
+});
+self.addEventListener('activate', (event) => {
+  event.waitUntil(caches.delete(${JSON.stringify(OLD_IMAGE_CACHE)}));
 });
 `;
 }
@@ -47,8 +56,7 @@ export async function buildServiceWorker(distDir, { apiBase, imageBase } = confi
   const dist = path.resolve(distDir);
   if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`${dist} holds no web export`);
 
-  writeFileSync(path.join(dist, 'sw-routes.js'), catalogueRoutes(apiBase));
-  const imageUrls = new RegExp(`^${escapeRegExp(imageBase.replace(/\/+$/, ''))}/t/p/`);
+  writeFileSync(path.join(dist, 'sw-routes.js'), networkRoutes(apiBase, imageBase));
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,wasm,ttf,png,jpg,gif,ico,json}'],
@@ -60,26 +68,16 @@ export async function buildServiceWorker(distDir, { apiBase, imageBase } = confi
     // Exported names carry a content hash already.
     dontCacheBustURLsMatching: /\.[0-9a-f]{16,}(@\dx)?\.\w+$/,
     navigateFallback: '/index.html',
-    // A new export takes over at once; its files are kept under their own hashed names, and the
-    // old ones are dropped.
-    skipWaiting: true,
-    clientsClaim: true,
+    navigateFallbackDenylist: FILE_ADDRESSES,
+    // A new export waits until no page of the one before is open: a running page keeps fetching
+    // files of its own version (images, the SQLite engine when its worker restarts), which the
+    // new worker drops when it takes over. Its files are kept beside the old ones meanwhile.
+    skipWaiting: false,
+    clientsClaim: false,
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,
-    runtimeCaching: [
-      {
-        urlPattern: imageUrls,
-        handler: 'CacheFirst',
-        options: {
-          cacheName: 'tmdb-images',
-          // Images load without CORS, so their answers are opaque (status 0).
-          cacheableResponse: { statuses: [0, 200] },
-          expiration: { maxEntries: IMAGE_ENTRIES, purgeOnQuotaError: true },
-        },
-      },
-    ],
   });
   for (const warning of warnings) console.warn(warning);
   return { count, size };
