@@ -13,15 +13,23 @@
 //   BENCH_SKIP_EXPORT=1      reuse the export        BENCH_KEEP=1            keep the export afterwards
 //   BENCH_ENTRIES (5000)     watchlist rows          CHROMIUM_PATH           browser binary
 //   BENCH_CPU_RATE (4)       the phone's slowdown
-//   BENCH_ONLY=pages,watchlist,store,flat,phone   a subset of the parts (explore: Explore without
-//                            the details; flat, phone: those profiles' columns)
+//   BENCH_SEARCHES (20000)   the long search history
+//   BENCH_ONLY=pages,watchlist,history,store,flat,phone   a subset of the parts (explore: Explore
+//                            without the details; flat, phone: those profiles' columns)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 
-import { DETAILS_KEYS, EXPLORE_KEYS, exploreAndDetails, launch, watchlist } from './browser-bench.mjs';
+import {
+  DETAILS_KEYS,
+  EXPLORE_KEYS,
+  exploreAndDetails,
+  launch,
+  searchHistory,
+  watchlist,
+} from './browser-bench.mjs';
 import { STAGGERED, flat } from './profiles.mjs';
 import { bundleSizes } from './sizes.mjs';
 import { formatBytes, median, table } from './report.mjs';
@@ -40,7 +48,7 @@ const FLAT = flat(Number(env.BENCH_DELAY_MS ?? 150));
 const CPU_RATE = Number(env.BENCH_CPU_RATE ?? 4);
 const ENTRIES = Number(env.BENCH_ENTRIES ?? 5000);
 const PORT = Number(env.BENCH_PORT ?? 8803);
-const ONLY = (env.BENCH_ONLY ?? 'pages,watchlist,store,flat,phone').split(',');
+const ONLY = (env.BENCH_ONLY ?? 'pages,watchlist,history,store,flat,phone').split(',');
 const EMPTY_PAGES = {
   ...Object.fromEntries([...EXPLORE_KEYS, ...DETAILS_KEYS].map((k) => [k, []])),
   errors: [],
@@ -92,6 +100,29 @@ function exportApp(base) {
       YOUTUBE_WATCH_URL: `${base}/watch`,
     },
   });
+}
+
+// The search history at any size: the search page opened with a short and with a long history,
+// read as the long one's time over the short one's.
+const HISTORY = { short: 20, long: Number(env.BENCH_SEARCHES ?? 20000), limit: 1.5 };
+const EMPTY_HISTORY = { short: [], long: [], errors: [] };
+
+async function historyBench(browser, appUrl) {
+  if (!ONLY.includes('history')) return EMPTY_HISTORY;
+  log(`Search page with ${HISTORY.short} and with ${HISTORY.long} stored searches…`);
+  return searchHistory(browser, appUrl, { short: HISTORY.short, long: HISTORY.long, runs: RUNS });
+}
+
+function historyRows(h) {
+  const few = median(h.short);
+  const many = median(h.long);
+  const ratio = few === null || many === null || few <= 0 ? null : many / few;
+  const label = (n) => `Search page (${n} searches): tap → first history rows`;
+  return [
+    [label(HISTORY.short), [few, null, null], null, 'ms'],
+    [label(HISTORY.long), [many, null, null], null, 'ms'],
+    [`  ${HISTORY.long} ÷ ${HISTORY.short} searches`, [ratio, null, null], HISTORY.limit, 'x'],
+  ];
 }
 
 function storeBench() {
@@ -177,6 +208,7 @@ async function main() {
   };
   const wl = await lists(1);
   const wlPhone = ONLY.includes('phone') ? await lists(CPU_RATE) : EMPTY_WATCHLIST;
+  const hist = await historyBench(browser, web.url);
 
   await browser.close();
   closers.pop();
@@ -186,6 +218,7 @@ async function main() {
   const storeRatios = st.store.map((s, i) => s / st.raw[i]);
 
   const errors = [...ed.errors, ...edFlat.errors, ...edPhone.errors, ...wl.errors, ...wlPhone.errors];
+  errors.push(...hist.errors);
   // one value per column: staggered (the limits), flat, phone
   const three = (key) => [ed, edFlat, edPhone].map((r) => median(r[key]));
   const watched = (key) => [median(wl[key]), null, median(wlPhone[key])];
@@ -219,6 +252,7 @@ async function main() {
     ['Watchlist fling 2 s: frames over 50 ms', watched('longFrames'), 0, 'count'],
     ['Watchlist fling 2 s: longest frame', watched('worstFrame'), LIMITS.frame, 'ms'],
     ['  (frames drawn in 2 s)', watched('frames'), null, 'count'],
+    ...historyRows(hist),
     [`Store: ${st.ops} mixed operations, ours`, once(median(st.store)), null, 'ms'],
     [`Store: ${st.ops} mixed operations, raw driver`, once(median(st.raw)), null, 'ms'],
     ['Store: ours / raw', once(median(storeRatios)), LIMITS.store, 'x'],
@@ -252,6 +286,7 @@ async function main() {
         edPhone,
         wl,
         wlPhone,
+        hist,
         st,
         sizes,
       },
