@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import http from 'node:http';
+import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, test } from 'node:test';
 
-import { E2E_KEY, addFromExplore, catalogueUrl, openBrowser, shot, until } from './support.mjs';
+import { E2E_KEY, addFromExplore, appUrl, catalogueUrl, openBrowser, shot, until } from './support.mjs';
 
 // Two exports in a row with other addresses, the second made on the first one's build cache and
 // served at the same origin while a page of the first is open.
@@ -19,15 +20,40 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The export that e2e/run.mjs made, and the build cache it made it with.
 const firstDist = path.resolve(root, process.env.E2E_DIST ?? 'dist-e2e');
 const secondDist = `${firstDist}-second`;
-const served = `${firstDist}-served`;
+// A link to the export being served, in a folder git ignores.
+const served = path.join(`${firstDist}-served`, 'current');
 const TITLE = { id: 1002, title: 'Salt & Ember' };
 
 let secondCatalogue;
+let imagesWithoutCors;
 let web;
-// The catalogue of the export being served.
-let servedBase;
 
-function exportTo(dist, base) {
+// The second catalogue's images as from an image server that sends no CORS headers.
+function withoutCors(target) {
+  const server = http.createServer((req, res) => {
+    const upstream = http.request(new URL(req.url, target), { method: req.method }, (answer) => {
+      const kept = Object.entries(answer.headers).filter(([name]) => !name.startsWith('access-control-'));
+      res.writeHead(answer.statusCode, Object.fromEntries(kept));
+      answer.pipe(res);
+    });
+    upstream.on('error', () => res.destroy());
+    req.pipe(upstream);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({
+        url: `http://127.0.0.1:${server.address().port}`,
+        close: () =>
+          new Promise((done) => {
+            server.close(done);
+            server.closeAllConnections();
+          }),
+      }),
+    ),
+  );
+}
+
+function exportTo(dist, { apiBase, imageBase }) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -35,9 +61,9 @@ function exportTo(dist, base) {
       ...process.env,
       TMPDIR: `${firstDist}-tmp`,
       TMDB_API_KEY: E2E_KEY,
-      TMDB_API_BASE: base,
-      TMDB_IMAGE_BASE: base,
-      YOUTUBE_WATCH_URL: `${base}/watch`,
+      TMDB_API_BASE: apiBase,
+      TMDB_IMAGE_BASE: imageBase,
+      YOUTUBE_WATCH_URL: `${apiBase}/watch`,
     },
   });
 }
@@ -49,25 +75,28 @@ function bundleText(dist) {
 }
 
 // What the origin serves from now on.
-function serve(dist, base) {
+function serve(dist) {
   rmSync(served, { force: true });
+  mkdirSync(path.dirname(served), { recursive: true });
   symlinkSync(dist, served);
-  servedBase = base;
 }
 
 before(async () => {
   secondCatalogue = await startCatalogue({ port: 0 });
+  imagesWithoutCors = await withoutCors(secondCatalogue.url);
   rmSync(secondDist, { recursive: true, force: true });
-  exportTo(secondDist, secondCatalogue.url);
-  await buildServiceWorker(secondDist, { apiBase: secondCatalogue.url, imageBase: secondCatalogue.url });
-  serve(firstDist, catalogueUrl());
+  const bases = { apiBase: secondCatalogue.url, imageBase: imagesWithoutCors.url };
+  exportTo(secondDist, bases);
+  await buildServiceWorker(secondDist, bases);
+  serve(firstDist);
   web = await serveWeb({ root: served });
 });
 
 after(async () => {
   await web?.close();
+  await imagesWithoutCors?.close();
   await secondCatalogue?.close();
-  rmSync(served, { force: true });
+  rmSync(path.dirname(served), { recursive: true, force: true });
   rmSync(secondDist, { recursive: true, force: true });
 });
 
@@ -78,14 +107,15 @@ test('each export carries the addresses it was built with, though the second reu
   assert.ok(!first.includes(secondCatalogue.url));
   assert.ok(second.includes(secondCatalogue.url), 'the second export does not carry its base');
   assert.ok(!second.includes(catalogueUrl()), "the second export carries the first one's base");
+  assert.ok(second.includes(imagesWithoutCors.url), 'the second export does not carry its image base');
   assert.ok(
     readFileSync(path.join(secondDist, 'sw-routes.js'), 'utf8').includes(`"port":"${secondCatalogue.port}"`),
   );
 });
 
 // A first visit runs outside the worker; from the next load on the page is the worker's.
-async function openControlled(page) {
-  await page.goto(web.url);
+async function openControlled(page, url = web.url) {
+  await page.goto(url);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await page.reload();
   await page.getByText('Movies & TV').waitFor({ timeout: 15000 });
@@ -107,7 +137,7 @@ test('an update waits until no page of the version before is open, and keeps wha
     assert.equal(await appScript(page), first);
     await addFromExplore(page, TITLE);
 
-    serve(secondDist, secondCatalogue.url);
+    serve(secondDist);
     const waiting = await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.getRegistration();
       await registration.update();
@@ -179,45 +209,70 @@ test('the worker answers only app addresses with the app; a missing file stays m
   }
 });
 
-test('images are left to the browser: nothing of theirs in the worker caches, and they show offline', async () => {
+async function openStoredPage(page) {
+  await page.getByRole('tab', { name: 'Watchlist' }).click();
+  await page.getByTestId(`watchlist-row-${TITLE.id}`).filter({ visible: true }).click();
+  await page.getByText('Watch status').filter({ visible: true }).waitFor();
+}
+
+// Whether each catalogue image shown has loaded, once all of them have (or after 10 s).
+async function catalogueImages(page, imageBase) {
+  const shown = () =>
+    page.evaluate(
+      (base) =>
+        [...document.images]
+          .filter((img) => img.src.startsWith(`${base}/t/p/`) && img.checkVisibility())
+          .map((img) => img.complete && img.naturalWidth > 0),
+      imageBase,
+    );
+  return until(shown, (loaded) => loaded.length > 0 && loaded.every(Boolean));
+}
+
+// Every image the worker's caches hold, with whether its answer is readable.
+const keptImages = (page) =>
+  page.evaluate(async () => {
+    const kept = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys())
+        if (request.url.includes('/t/p/')) kept.push({ name, type: (await cache.match(request)).type });
+    }
+    return kept;
+  });
+
+test('images from a server that sends CORS headers are kept readable, and show offline', async () => {
   const { browser, context, page } = await openBrowser();
+  try {
+    await openControlled(page, appUrl());
+    await addFromExplore(page, TITLE);
+    await openStoredPage(page);
+    const online = await catalogueImages(page, catalogueUrl());
+    assert.ok(online.length > 0 && online.every(Boolean), 'the stored page shows no catalogue image');
+    const kept = await keptImages(page);
+    assert.ok(kept.length > 0, 'no image kept');
+    assert.deepEqual(new Set(kept.map((k) => `${k.name} ${k.type}`)), new Set(['tmdb-images-readable cors']));
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByText('Movies & TV').waitFor({ timeout: 15000 });
+    await openStoredPage(page);
+    assert.deepEqual(await catalogueImages(page, catalogueUrl()), online);
+    await shot(page, 'offline-stored-page-images');
+  } finally {
+    await browser.close();
+  }
+});
+
+test('images from a server without CORS headers show all the same, and the worker keeps none', async () => {
+  const { browser, page, pageErrors } = await openBrowser();
   try {
     await openControlled(page);
     await addFromExplore(page, TITLE);
-    await page.getByRole('tab', { name: 'Watchlist' }).click();
-    await page.getByTestId(`watchlist-row-${TITLE.id}`).filter({ visible: true }).click();
-    await page.getByText('Watch status').filter({ visible: true }).waitFor();
-    const catalogueImages = () =>
-      page.evaluate(
-        (base) =>
-          [...document.images]
-            .filter((img) => img.src.startsWith(`${base}/t/p/`) && img.checkVisibility())
-            .map((img) => img.complete && img.naturalWidth > 0),
-        servedBase,
-      );
-    const online = await until(catalogueImages, (shown) => shown.length > 0 && shown.every(Boolean));
-    assert.ok(online.length > 0 && online.every(Boolean), 'the stored page shows no catalogue image');
-    const kept = await page.evaluate(async () => {
-      const urls = [];
-      for (const name of await caches.keys())
-        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
-      return urls;
-    });
-    assert.deepEqual(
-      kept.filter((u) => u.includes('/t/p/')),
-      [],
-    );
-
-    // Opened again with no network (a reload would ask the server again for every image).
-    await context.setOffline(true);
-    await page.goto(web.url);
-    await page.getByText('Movies & TV').waitFor({ timeout: 15000 });
-    await page.getByRole('tab', { name: 'Watchlist' }).click();
-    await page.getByTestId(`watchlist-row-${TITLE.id}`).filter({ visible: true }).click();
-    await page.getByText('Watch status').filter({ visible: true }).waitFor();
-    const offline = await until(catalogueImages, (shown) => shown.length > 0 && shown.every(Boolean));
-    assert.deepEqual(offline, online);
-    await shot(page, 'offline-stored-page-images');
+    await openStoredPage(page);
+    const shown = await catalogueImages(page, imagesWithoutCors.url);
+    assert.ok(shown.length > 0 && shown.every(Boolean), 'the stored page shows no catalogue image');
+    assert.deepEqual(await keptImages(page), []);
+    assert.deepEqual(pageErrors, []);
   } finally {
     await browser.close();
   }
