@@ -175,6 +175,15 @@ export async function exploreAndDetails(
   return out;
 }
 
+// A benchmark build hands the page's store to the benchmark, for seeding.
+async function storeHook(page) {
+  await page
+    .waitForFunction(() => window.__cinevaneBench !== undefined, null, { timeout: 15000 })
+    .catch(() => {
+      throw new Error('No store hook on the page: build with EXPO_PUBLIC_BENCH=1');
+    });
+}
+
 function sampleRecord(i, posters) {
   return {
     id: 100000 + i,
@@ -203,11 +212,7 @@ export async function watchlist(browser, appUrl, { entries, runs, posters, fling
   const out = { open: [], longFrames: [], worstFrame: [], frames: [], seedMs: 0, errors };
   try {
     await page.goto(appUrl);
-    await page
-      .waitForFunction(() => window.__cinevaneBench !== undefined, null, { timeout: 15000 })
-      .catch(() => {
-        throw new Error('No store hook on the page: build with EXPO_PUBLIC_BENCH=1');
-      });
+    await storeHook(page);
     const records = Array.from({ length: entries }, (_, i) => sampleRecord(i, posters));
     const started = Date.now();
     // The app's own insert for every row; one transaction around them all, or seeding takes minutes.
@@ -259,4 +264,43 @@ export async function watchlist(browser, appUrl, { entries, runs, posters, fling
     await context.close();
   }
   return out;
+}
+
+/**
+ * The search page opened from the app bar with `count` searches stored: search button tap to the
+ * first history row drawn, `runs` times on one page (the page is closed between runs).
+ */
+async function searchPageWith(browser, appUrl, count, runs) {
+  const { context, page, errors } = await newPage(browser);
+  const out = { open: [], errors };
+  try {
+    await page.goto(appUrl);
+    await storeHook(page);
+    const texts = Array.from({ length: count }, (_, i) => `stored search ${i}`);
+    // One transaction, as a restored backup writes them.
+    await page.evaluate(
+      (searchHistory) => window.__cinevaneBench.db.addEntries(() => ({ watchlist: [], searchHistory })),
+      texts,
+    );
+    await page.getByText('Movies & TV').waitFor({ timeout: 20000 });
+    const rows = '[data-testid^="history-row-"]';
+    for (let i = 0; i < runs; i++) {
+      const r = await tapUntil(page, page.getByRole('button', { name: 'Search' }), 'history', {
+        selector: rows,
+      });
+      out.open.push(r.ms);
+      await page.getByTestId('search-back').filter({ visible: true }).click();
+      await page.locator(rows).first().waitFor({ state: 'detached', timeout: 60000 });
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
+/** The search page with a short and with a long history, each on a fresh profile. */
+export async function searchHistory(browser, appUrl, { short, long, runs }) {
+  const few = await searchPageWith(browser, appUrl, short, runs);
+  const many = await searchPageWith(browser, appUrl, long, runs);
+  return { short: few.open, long: many.open, errors: [...few.errors, ...many.errors] };
 }

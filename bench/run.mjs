@@ -13,8 +13,9 @@
 //   BENCH_SKIP_EXPORT=1      reuse the export        BENCH_KEEP=1            keep the export afterwards
 //   BENCH_ENTRIES (5000)     watchlist rows          CHROMIUM_PATH           browser binary
 //   BENCH_CPU_RATE (4)       the phone's slowdown
-//   BENCH_ONLY=pages,watchlist,season,store,flat,phone,import   a subset of the parts (explore:
-//                            Explore without the details; flat, phone: those profiles' columns)
+//   BENCH_SEARCHES (20000)   the long search history
+//   BENCH_ONLY=pages,watchlist,history,season,store,flat,phone,import   a subset of the parts
+//                            (explore: Explore without the details; flat, phone: those profiles' columns)
 //   BENCH_IMPORT_FILMS (2000)  films in the import benchmark's Letterboxd export
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -22,7 +23,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 
-import { DETAILS_KEYS, EXPLORE_KEYS, exploreAndDetails, launch, watchlist } from './browser-bench.mjs';
+import {
+  DETAILS_KEYS,
+  EXPLORE_KEYS,
+  exploreAndDetails,
+  launch,
+  searchHistory,
+  watchlist,
+} from './browser-bench.mjs';
 import { STAGGERED, flat } from './profiles.mjs';
 import { importBench, importLines } from './import-bench.mjs';
 import { seasonPage } from './season-bench.mjs';
@@ -43,7 +51,7 @@ const FLAT = flat(Number(env.BENCH_DELAY_MS ?? 150));
 const CPU_RATE = Number(env.BENCH_CPU_RATE ?? 4);
 const ENTRIES = Number(env.BENCH_ENTRIES ?? 5000);
 const PORT = Number(env.BENCH_PORT ?? 8803);
-const ONLY = (env.BENCH_ONLY ?? 'pages,watchlist,season,store,flat,phone,import').split(',');
+const ONLY = (env.BENCH_ONLY ?? 'pages,watchlist,history,season,store,flat,phone,import').split(',');
 const EMPTY_PAGES = {
   ...Object.fromEntries([...EXPLORE_KEYS, ...DETAILS_KEYS].map((k) => [k, []])),
   errors: [],
@@ -95,6 +103,29 @@ function exportApp(base) {
       YOUTUBE_WATCH_URL: `${base}/watch`,
     },
   });
+}
+
+// The search history at any size: the search page opened with a short and with a long history,
+// read as the long one's time over the short one's.
+const HISTORY = { short: 20, long: Number(env.BENCH_SEARCHES ?? 20000), limit: 1.5 };
+const EMPTY_HISTORY = { short: [], long: [], errors: [] };
+
+async function historyBench(browser, appUrl) {
+  if (!ONLY.includes('history')) return EMPTY_HISTORY;
+  log(`Search page with ${HISTORY.short} and with ${HISTORY.long} stored searches…`);
+  return searchHistory(browser, appUrl, { short: HISTORY.short, long: HISTORY.long, runs: RUNS });
+}
+
+function historyRows(h) {
+  const few = median(h.short);
+  const many = median(h.long);
+  const ratio = few === null || many === null || few <= 0 ? null : many / few;
+  const label = (n) => `Search page (${n} searches): tap → first history rows`;
+  return [
+    [label(HISTORY.short), [few, null, null], null, 'ms'],
+    [label(HISTORY.long), [many, null, null], null, 'ms'],
+    [`  ${HISTORY.long} ÷ ${HISTORY.short} searches`, [ratio, null, null], HISTORY.limit, 'x'],
+  ];
 }
 
 function storeBench() {
@@ -180,6 +211,7 @@ async function main() {
   };
   const wl = await lists(1);
   const wlPhone = ONLY.includes('phone') ? await lists(CPU_RATE) : EMPTY_WATCHLIST;
+  const hist = await historyBench(browser, web.url);
 
   // Season page of 100 episodes, with and without progress stored: staggered answers only.
   let season = { without: [], with: [], errors: [] };
@@ -212,6 +244,7 @@ async function main() {
     ...edPhone.errors,
     ...wl.errors,
     ...wlPhone.errors,
+    ...hist.errors,
     ...season.errors,
     ...(imported?.errors ?? []),
   ];
@@ -248,6 +281,7 @@ async function main() {
     ['Watchlist fling 2 s: frames over 50 ms', watched('longFrames'), 0, 'count'],
     ['Watchlist fling 2 s: longest frame', watched('worstFrame'), LIMITS.frame, 'ms'],
     ['  (frames drawn in 2 s)', watched('frames'), null, 'count'],
+    ...historyRows(hist),
     ['Season (100 episodes): tap → drawn, minus answer', once(median(season.without)), null, 'ms'],
     ['  the same, every episode marked seen', once(median(season.with)), null, 'ms'],
     ['  marked ÷ unmarked', once(seasonRatio), LIMITS.seasonProgress, 'x'],
@@ -285,6 +319,7 @@ async function main() {
         edPhone,
         wl,
         wlPhone,
+        hist,
         st,
         season,
         sizes,

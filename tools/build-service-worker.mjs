@@ -1,8 +1,9 @@
 // Runs after `expo export --platform web`: `node tools/build-service-worker.mjs <export folder>`.
 // Generates the export's service worker, which keeps every exported file so that a browser that
 // has opened the app once starts it with no network.
-// Catalogue answers are never kept (they pass through to the network); TMDb images are kept,
-// up to a bound. Run it with the settings of the export (TMDB_API_BASE, TMDB_IMAGE_BASE).
+// Catalogue answers are never kept (they pass through to the network); TMDb images are kept, up
+// to a bound, when their answers are readable. Run it with the settings of the export
+// (TMDB_API_BASE, TMDB_IMAGE_BASE).
 import { existsSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -11,11 +12,28 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const { generateSW } = require('workbox-build');
 const { getConfig } = require('@expo/config');
+const { FILE_ADDRESSES } = require('./app-addresses.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-// Enough for the posters and backdrops of a long watchlist; the browser counts each opaque answer
-// as several megabytes of quota, so the bound stays modest and a full quota empties this cache.
+// Enough for the posters and backdrops of a long watchlist.
 const IMAGE_ENTRIES = 120;
+const IMAGE_CACHE = 'tmdb-images-readable';
+// Where earlier exports kept images as opaque answers, which the browser counts as several
+// megabytes of quota each, against the storage the database shares.
+const OLD_IMAGE_CACHE = 'tmdb-images';
+
+// Images are asked for with CORS, so that what is kept is readable and counted at its own size.
+// From an image server that sends no CORS headers that request fails: the page's own request then
+// goes out as it came, nothing is kept, and later images skip the CORS attempt. (A failure while
+// offline says nothing about CORS.) These functions run in the worker.
+const readableImages = {
+  requestWillFetch: async ({ request }) =>
+    new Request(request.url, { mode: self.imagesWithoutCors ? 'no-cors' : 'cors', credentials: 'omit' }),
+  handlerDidError: async ({ request }) => {
+    if (navigator.onLine) self.imagesWithoutCors = true;
+    return fetch(request);
+  },
+};
 
 function escapeRegExp(text) {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
@@ -40,6 +58,9 @@ function catalogueRoutes(apiBase) {
       .catch((error) => console.warn('Catalogue requests pass through the worker:', error)),
   );
 });
+self.addEventListener('activate', (event) => {
+  event.waitUntil(caches.delete(${JSON.stringify(OLD_IMAGE_CACHE)}));
+});
 `;
 }
 
@@ -60,10 +81,12 @@ export async function buildServiceWorker(distDir, { apiBase, imageBase } = confi
     // Exported names carry a content hash already.
     dontCacheBustURLsMatching: /\.[0-9a-f]{16,}(@\dx)?\.\w+$/,
     navigateFallback: '/index.html',
-    // A new export takes over at once; its files are kept under their own hashed names, and the
-    // old ones are dropped.
-    skipWaiting: true,
-    clientsClaim: true,
+    navigateFallbackDenylist: FILE_ADDRESSES,
+    // A new export waits until no page of the one before is open: a running page keeps fetching
+    // files of its own version (images, the SQLite engine when its worker restarts), which the
+    // new worker drops when it takes over. Its files are kept beside the old ones meanwhile.
+    skipWaiting: false,
+    clientsClaim: false,
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,
     mode: 'production',
@@ -73,10 +96,11 @@ export async function buildServiceWorker(distDir, { apiBase, imageBase } = confi
         urlPattern: imageUrls,
         handler: 'CacheFirst',
         options: {
-          cacheName: 'tmdb-images',
-          // Images load without CORS, so their answers are opaque (status 0).
-          cacheableResponse: { statuses: [0, 200] },
+          cacheName: IMAGE_CACHE,
+          // Readable answers only: an opaque one (status 0) is never kept.
+          cacheableResponse: { statuses: [200] },
           expiration: { maxEntries: IMAGE_ENTRIES, purgeOnQuotaError: true },
+          plugins: [readableImages],
         },
       },
     ],

@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { DBProvider } from '../store';
 import { resetTestStore } from '../../test/support/store';
 import { renderScreen } from '../../test/support/render';
-import { SearchHistory, historyKeys } from './search-history';
+import { SearchHistory, historyKeys, historyRowHeight } from './search-history';
 
 beforeEach(async () => {
   await resetTestStore();
@@ -46,6 +46,16 @@ test('lists the whole history oldest first, with a row for the empty text', asyn
   await screen.findByText('Alien');
   expect(rowTexts()).toEqual(['Alien', 'blade runner', '', 'Tom\'s "big" & #1']);
   expect(screen.getByLabelText('Empty search')).toBeOnTheScreen();
+});
+
+test('a long history builds its first rows, oldest first, and not the rest', async () => {
+  const texts = Array.from({ length: 2000 }, (_, i) => `query ${i}`);
+  await DBProvider.db.addEntries(() => ({ watchlist: [], searchHistory: texts }));
+  renderScreen(<SearchHistory />);
+  await screen.findByText('query 0');
+  const shown = rowTexts();
+  expect(shown.slice(0, 3)).toEqual(['query 0', 'query 1', 'query 2']);
+  expect(shown.length).toBeLessThan(200);
 });
 
 test('a tap on a row changes nothing', async () => {
@@ -93,4 +103,8 @@ test('a failing read leaves the list as it was', async () => {
 test('row keys stay put for the other rows and tell repeated texts apart', () => {
   expect(historyKeys(['a', 'b', 'a'])).toEqual(['0:a', '0:b', '1:a']);
   expect(historyKeys(['b', 'a'])).toEqual(['0:b', '0:a']);
+});
+
+test('every row is as high as its icon or its scaled text line, with the insets', () => {
+  expect([0.85, 1, 1.5].map(historyRowHeight)).toEqual([41, 41, 53]);
 });

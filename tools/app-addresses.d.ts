@@ -1,0 +1,2 @@
+export const FILE_ADDRESSES: RegExp[];
+export function isAppAddress(pathname: string): boolean;
