@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -12,6 +12,8 @@ import { colors, darkTheme } from '../ui';
 import { About } from './about';
 import { BottomBar } from './bottom-bar';
 import { renderDetailScreens } from './detail-screens';
+import { openLanding, useLandingDesk } from './landing';
+import type { AddressedPage } from './linking';
 import type { InnerParamList, OuterParamList } from '../navigation/routes';
 
 export const APP_TITLE = 'Scenequest';
@@ -26,8 +28,25 @@ function HomeShell({ navigation }: NativeStackScreenProps<InnerParamList, 'Home'
   const Body = TAB_SCREENS[selected];
 
   // The search page goes on the start-up root's stack, above the whole home shell.
-  const openSearch = () =>
-    navigation.getParent<NavigationProp<OuterParamList>>()?.navigate('MovieOrTVsearch');
+  const outer = () => navigation.getParent<NavigationProp<OuterParamList>>();
+  const openSearch = () => outer()?.navigate('MovieOrTVsearch');
+
+  // The page the load-time address named goes over the shell, so back leads to Explore.
+  const desk = useLandingDesk();
+  useEffect(
+    () =>
+      openLanding(desk.take(), desk, {
+        pushInner: (page) => pushPage(navigation, page),
+        openSearch,
+        pushOuter: (page) => {
+          const stack = outer();
+          if (stack) pushPage(stack, page);
+        },
+      }),
+    // once, when the shell is created
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
 
   return (
     <View style={styles.page}>
@@ -52,6 +71,11 @@ function HomeShell({ navigation }: NativeStackScreenProps<InnerParamList, 'Home'
       <BottomBar selected={selected} onSelect={setSelected} />
     </View>
   );
+}
+
+// A page and its arguments go together in `AddressedPage`; the navigators' types take them apart.
+function pushPage(stack: { navigate: (...args: never[]) => void }, page: AddressedPage): void {
+  (stack.navigate as (name: string, params: object) => void)(page.name, page.params);
 }
 
 export function MyApp() {
