@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
 
 import { colors } from '../ui';
+import { headingOf } from '../ui/heading';
 import { importQuestion } from './backup-texts';
 import type { BackupState } from './use-backup';
 
@@ -37,7 +38,7 @@ function SectionButton({
 export function BackupSection({ backup }: { backup: BackupState }) {
   return (
     <View style={styles.section} testID="backup-section">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...headingOf(2)}>
         Your data
       </Text>
       <SectionButton

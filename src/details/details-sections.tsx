@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AfterFirstFrame } from '../ui/after-first-frame';
 import { fixedSpan } from '../ui/fixed-span';
+import { headingOf } from '../ui/heading';
 import { colors } from '../ui';
 import { CARD_SPAN } from './details-cards';
 
@@ -32,7 +33,7 @@ function CardRows<T>({ heading, italic = false, items, renderCard, testID }: Car
   if (items.length === 0) return null;
   return (
     <View testID={testID}>
-      <Text style={[styles.heading, italic && styles.italic]} accessibilityRole="header">
+      <Text style={[styles.heading, italic && styles.italic]} {...headingOf(2)}>
         {heading}
       </Text>
       <FlatList
@@ -42,8 +43,9 @@ function CardRows<T>({ heading, italic = false, items, renderCard, testID }: Car
         keyExtractor={(_item, index) => String(index)}
         getItemLayout={cardLayout}
         showsHorizontalScrollIndicator={false}
-        // Rows of plain cards (cast) hold nothing focusable: keyboard users scroll the row itself.
-        focusable={Platform.OS === 'web'}
+        // Not a keyboard stop: a row is no control, and browsers would stop on a row of plain
+        // (cast) cards with nothing to announce. Screen readers read the cards themselves.
+        focusable={false}
         style={styles.list}
       />
     </View>

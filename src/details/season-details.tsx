@@ -23,7 +23,7 @@ export function SeasonDetails({ navigation, route }: DetailsScreenProps<'SeasonD
 
   if (data === undefined) {
     return (
-      <View style={styles.loading}>
+      <View style={styles.loading} role="main">
         <LoadingAnimation color={colors.white} />
       </View>
     );
@@ -33,7 +33,7 @@ export function SeasonDetails({ navigation, route }: DetailsScreenProps<'SeasonD
   const episodes = list(field(data, 'episodes'));
   return (
     <View style={styles.page}>
-      <Appbar.Header dark style={styles.bar}>
+      <Appbar.Header dark style={styles.bar} role="banner">
         {/* Opened from search, the page sits under the light theme: its white circle hid the arrow. */}
         <Appbar.Action
           icon="arrow-back"
@@ -52,6 +52,7 @@ export function SeasonDetails({ navigation, route }: DetailsScreenProps<'SeasonD
           <EpisodeRow episode={item} onOpen={() => setOpened({ episode: item, visible: true })} />
         )}
         testID="episode-list"
+        role="main"
       />
       <EpisodeDialog
         episode={opened.episode}

@@ -50,7 +50,7 @@ function HomeShell({ navigation }: NativeStackScreenProps<InnerParamList, 'Home'
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar} statusBarHeight={undefined}>
+      <Appbar.Header style={styles.appBar} statusBarHeight={undefined} role="banner">
         <View style={styles.reel} accessible={false}>
           <MaterialIcons name="local-movies" size={50} color={colors.white} />
         </View>
@@ -65,7 +65,7 @@ function HomeShell({ navigation }: NativeStackScreenProps<InnerParamList, 'Home'
           testID="search-button"
         />
       </Appbar.Header>
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <Body key={selected} />
       </View>
       <BottomBar selected={selected} onSelect={setSelected} />
