@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AfterFirstFrame } from '../ui/after-first-frame';
 import { fixedSpan } from '../ui/fixed-span';
@@ -43,9 +43,11 @@ function CardRows<T>({ heading, italic = false, items, renderCard, testID }: Car
         keyExtractor={(_item, index) => String(index)}
         getItemLayout={cardLayout}
         showsHorizontalScrollIndicator={false}
-        // Not a keyboard stop: a row is no control, and browsers would stop on a row of plain
-        // (cast) cards with nothing to announce. Screen readers read the cards themselves.
-        focusable={false}
+        // A keyboard scrolls a row of plain (cast) cards by the row itself, so each row is a stop,
+        // named after its heading.
+        focusable={Platform.OS === 'web'}
+        role="group"
+        accessibilityLabel={heading}
         style={styles.list}
       />
     </View>
