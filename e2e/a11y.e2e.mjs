@@ -46,7 +46,7 @@ const headings = (page) =>
  */
 async function tabWalk(page, stops = 30) {
   const seen = [];
-  await page.locator('body').focus();
+  // From wherever the focus is; past the last stop Tab leaves the page and comes back at its first.
   for (let i = 0; i < stops; i++) {
     await page.keyboard.press('Tab');
     const stop = await page.evaluate(() => {
@@ -60,7 +60,7 @@ async function tabWalk(page, stops = 30) {
         ring: style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth),
       };
     });
-    if (stop === null) break;
+    if (stop === null) continue;
     assert.ok(stop.name, `a stop without a name: ${stop.html}`);
     // The search field shows its focus by its caret.
     if (!stop.field) assert.ok(stop.ring >= 2, `a focus ring of ${stop.ring} px on ${stop.html}`);

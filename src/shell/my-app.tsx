@@ -23,29 +23,42 @@ const Inner = createNativeStackNavigator<InnerParamList>();
 // Tab bodies in bar order; the one shown is mounted afresh each time its tab is selected.
 const TAB_SCREENS: ComponentType[] = [Watchlist, ExplorePage, About];
 
+type ShellNavigation = NativeStackScreenProps<InnerParamList, 'Home'>['navigation'];
+
+function outerStack(navigation: ShellNavigation) {
+  return navigation.getParent<NavigationProp<OuterParamList>>();
+}
+
+// The search page goes on the start-up root's stack, above the whole home shell.
+function openSearchPage(navigation: ShellNavigation): void {
+  outerStack(navigation)?.navigate('MovieOrTVsearch');
+}
+
+// A page and its arguments go together in `AddressedPage`; the navigators' types take them apart.
+function pushPage(stack: { navigate: (...args: never[]) => void }, page: AddressedPage): void {
+  (stack.navigate as (name: string, params: object) => void)(page.name, page.params);
+}
+
 function HomeShell({ navigation }: NativeStackScreenProps<InnerParamList, 'Home'>) {
   const [selected, setSelected] = useState(1);
   const Body = TAB_SCREENS[selected];
 
-  // The search page goes on the start-up root's stack, above the whole home shell.
-  const outer = () => navigation.getParent<NavigationProp<OuterParamList>>();
-  const openSearch = () => outer()?.navigate('MovieOrTVsearch');
+  const openSearch = () => openSearchPage(navigation);
 
   // The page the load-time address named goes over the shell, so back leads to Explore.
   const desk = useLandingDesk();
+  const [landing] = useState(() => desk.take());
   useEffect(
     () =>
-      openLanding(desk.take(), desk, {
+      openLanding(landing, desk, {
         pushInner: (page) => pushPage(navigation, page),
-        openSearch,
+        openSearch: () => openSearchPage(navigation),
         pushOuter: (page) => {
-          const stack = outer();
+          const stack = outerStack(navigation);
           if (stack) pushPage(stack, page);
         },
       }),
-    // once, when the shell is created
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+    [landing, desk, navigation],
   );
 
   return (
@@ -71,11 +84,6 @@ function HomeShell({ navigation }: NativeStackScreenProps<InnerParamList, 'Home'
       <BottomBar selected={selected} onSelect={setSelected} />
     </View>
   );
-}
-
-// A page and its arguments go together in `AddressedPage`; the navigators' types take them apart.
-function pushPage(stack: { navigate: (...args: never[]) => void }, page: AddressedPage): void {
-  (stack.navigate as (name: string, params: object) => void)(page.name, page.params);
 }
 
 export function MyApp() {
