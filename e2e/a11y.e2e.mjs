@@ -123,12 +123,14 @@ test('explore', async () => {
   assert.deepEqual(await headings(page), ['h1 Movies & TV', 'h2 Trending in movies', 'h2 Trending in TV']);
   const stops = await tabWalk(page, 12);
   assert.equal(stops[0], 'Search');
+  await shot(page, 'a11y-focus-ring');
 });
 
 test('about', async () => {
   await session.page.getByRole('tab', { name: 'About' }).click();
   await session.page.getByText(/This product uses the TMDb API/).waitFor();
   await check('about');
+  await tabWalk(session.page, 15);
 });
 
 test('empty watchlist', async () => {
@@ -144,6 +146,7 @@ test('genre grid', async () => {
   await button('Science Fiction').click();
   await page.locator('[data-testid="genre-grid"] [role="button"]').first().waitFor();
   await check('genre');
+  await tabWalk(session.page, 15);
   await page.goBack();
 });
 
@@ -175,6 +178,7 @@ test('tv page and season', async () => {
   await button('Season 1').click();
   await page.getByText('Low Water', { exact: true }).waitFor();
   await check('season');
+  await tabWalk(session.page, 15);
   assert.deepEqual((await headings(page))[0], 'h1 Season: 1');
   await page.getByText('Low Water', { exact: true }).click();
   await opaque(page.getByTestId('episode-dialog'));
@@ -199,9 +203,11 @@ test('watchlist and entry', async () => {
   await page.getByRole('tab', { name: 'Watchlist' }).click();
   await button('Salt & Ember').waitFor();
   await check('watchlist-with-entry');
+  await tabWalk(session.page, 15);
   await button('Salt & Ember').click();
   await button('Watch status').waitFor();
   await check('entry');
+  await tabWalk(session.page, 15);
   // Screen readers hear whether the entry is seen; nothing on screen shows it.
   await until(async () => (await button('Watch status').getAttribute('aria-pressed')) === 'false');
   assert.equal(await button('Watch status').getAttribute('aria-pressed'), 'false');

@@ -63,7 +63,7 @@ function whole(raw: unknown, form: RegExp): number | null {
 type Params = Record<string, unknown> | undefined;
 
 /** The page a route of a parsed address names, or null when its arguments are broken. */
-export function pageOf(name: string, params: Params): AddressedPage | null {
+function pageOf(name: string, params: Params): AddressedPage | null {
   const p = params ?? {};
   switch (name) {
     case 'MovieDetails':
