@@ -21,6 +21,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Cinevane',
     slug: 'cinevane',
+    // links cinevane://home/movie/9101 open the app on that page (src/shell/linking.ts)
+    scheme: 'cinevane',
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'dark',

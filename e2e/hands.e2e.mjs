@@ -49,12 +49,12 @@ async function tap(page, locator) {
 }
 
 /** Holds a finger on the button until its tooltip shows, runs `held`, then lifts it. */
-async function holdButton(page, held = async () => {}) {
+async function holdButton(page, held = async () => {}, target = button(page)) {
   // A tooltip still lingering from before would end the wait too soon.
   await tooltip(page).waitFor({ state: 'hidden' });
   const f = await finger(page);
   try {
-    await f.down(await centre(button(page)));
+    await f.down(await centre(target));
     await tooltip(page).waitFor({ timeout: 3000 });
     await held();
   } finally {
@@ -319,33 +319,67 @@ test('a sideways drag drifting down brings out no refresh indicator', async () =
   assert.deepEqual(seen, [0, 0, 0, 0]);
 });
 
-test('pulling the watchlist down stretches a refresh indicator that completes', async () => {
+test('pulling the watchlist down brings a round disc over the list that spins while it reloads', async () => {
   const { page } = session;
   const heading = page.getByText('Your watchlist ').filter({ visible: true });
+  const list = await page.getByTestId('watchlist-list').filter({ visible: true }).boundingBox();
   const start = await centre(heading);
   const f = await finger(page);
-  const heights = [];
+  const discs = [];
   try {
     await f.down(start);
     for (const dy of [20, 60, 100, 140, 180, 220, 260]) {
       await f.move({ x: start.x, y: start.y + dy });
       if (dy === 100 || dy === 260) {
-        const drop = page.getByTestId('pull-down-indicator');
-        await drop.waitFor({ timeout: 2000 });
-        heights.push((await drop.boundingBox()).height);
+        const disc = page.getByTestId('pull-down-indicator');
+        await disc.waitFor({ timeout: 2000 });
+        discs.push(await disc.boundingBox());
       }
     }
     await shot(page, 'hands-pull-down');
   } finally {
     await f.up();
   }
-  assert.ok(heights[1] > heights[0], `the drop did not stretch: ${heights}`);
-  await page.getByLabel('Refreshing').waitFor();
+  // Round, centred over the list, and further down the further it is pulled.
+  for (const d of discs) {
+    assert.equal(Math.round(d.width), Math.round(d.height), 'the disc is not round');
+    assert.ok(Math.abs(d.x + d.width / 2 - (list.x + list.width / 2)) <= 1, 'the disc is not centred');
+  }
+  assert.ok(discs[1].y > discs[0].y, `the disc did not come down: ${discs.map((d) => d.y)}`);
+  const spinner = page.getByLabel('Refreshing');
+  await spinner.waitFor();
+  const disc = await page.getByTestId('pull-down-indicator').boundingBox();
+  assert.ok(disc.y > list.y, 'the spinning disc is not over the list');
+  // The spinner turns inside its disc.
+  assert.ok(
+    await spinner.evaluate((el) =>
+      [el, ...el.querySelectorAll('*')].some((e) => e.getAnimations().some((a) => a.playState === 'running')),
+    ),
+    'the spinner does not spin',
+  );
   await shot(page, 'hands-pull-down-refreshing');
-  await page.getByText('Refresh completed').waitFor();
   await page.getByTestId('pull-down-indicator').waitFor({ state: 'hidden' });
   assert.doesNotMatch(page.url(), /\/watchlist\/\d+$/);
   await page.getByTestId(`watchlist-row-${LANTERN.id}`).filter({ visible: true }).waitFor();
+});
+
+test('holding the list switch shows its tooltip and does not switch the list', async () => {
+  const { page } = session;
+  const listSwitch = page.getByTestId('list-switch').filter({ visible: true });
+  await holdButton(
+    page,
+    async () => {
+      assert.equal(await tooltip(page).textContent(), 'History');
+      await shot(page, 'hands-list-switch-tooltip');
+    },
+    listSwitch,
+  );
+  await tooltip(page).waitFor({ state: 'hidden' });
+  await page.getByText('Your watchlist ').filter({ visible: true }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'History' }).filter({ visible: true }).count(), 1);
+  // A tap still switches.
+  await tap(page, listSwitch);
+  await page.getByRole('button', { name: 'Watchlist' }).filter({ visible: true }).waitFor();
 });
 
 test('no page errors', () => {

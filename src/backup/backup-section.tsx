@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, ProgressBar, Snackbar } from 'react-native-paper';
 
 import { colors } from '../ui';
+import { headingOf } from '../ui/heading';
 import type { BackupState, ImportDialog } from './use-backup';
 
 const MESSAGE_MS = 3000;
@@ -36,7 +37,7 @@ function SectionButton({
 export function BackupSection({ backup }: { backup: BackupState }) {
   return (
     <View style={styles.section} testID="backup-section">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...headingOf(2)}>
         Your data
       </Text>
       <SectionButton

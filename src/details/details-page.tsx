@@ -33,13 +33,13 @@ export function DetailsPage({
   const [snackRoom, setSnackRoom] = useState(0);
   if (data === undefined) {
     return (
-      <View style={styles.page}>
+      <View style={styles.page} role="main">
         <LoadingAnimation color={colors.white} />
       </View>
     );
   }
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <ScrollView testID="details-scroll">{children(data)}</ScrollView>
       <WatchlistButton
         kind={kind}

@@ -3,6 +3,7 @@ import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AfterFirstFrame } from '../ui/after-first-frame';
 import { fixedSpan } from '../ui/fixed-span';
+import { headingOf } from '../ui/heading';
 import { colors } from '../ui';
 import { CARD_SPAN } from './details-cards';
 
@@ -32,7 +33,7 @@ function CardRows<T>({ heading, italic = false, items, renderCard, testID }: Car
   if (items.length === 0) return null;
   return (
     <View testID={testID}>
-      <Text style={[styles.heading, italic && styles.italic]} accessibilityRole="header">
+      <Text style={[styles.heading, italic && styles.italic]} {...headingOf(2)}>
         {heading}
       </Text>
       <FlatList
@@ -42,8 +43,11 @@ function CardRows<T>({ heading, italic = false, items, renderCard, testID }: Car
         keyExtractor={(_item, index) => String(index)}
         getItemLayout={cardLayout}
         showsHorizontalScrollIndicator={false}
-        // Rows of plain cards (cast) hold nothing focusable: keyboard users scroll the row itself.
+        // A keyboard scrolls a row of plain (cast) cards by the row itself, so each row is a stop,
+        // named after its heading.
         focusable={Platform.OS === 'web'}
+        role="group"
+        accessibilityLabel={heading}
         style={styles.list}
       />
     </View>

@@ -25,7 +25,7 @@ export function SeasonDetails({ navigation, route }: DetailsScreenProps<'SeasonD
 
   if (data === undefined) {
     return (
-      <View style={styles.loading}>
+      <View style={styles.loading} role="main">
         <LoadingAnimation color={colors.white} />
       </View>
     );
@@ -35,7 +35,7 @@ export function SeasonDetails({ navigation, route }: DetailsScreenProps<'SeasonD
   const episodes = list(field(data, 'episodes'));
   return (
     <View style={styles.page}>
-      <Appbar.Header dark style={styles.bar}>
+      <Appbar.Header dark style={styles.bar} role="banner">
         {/* Opened from search, the page sits under the light theme: its white circle hid the arrow. */}
         <Appbar.Action
           icon="arrow-back"
@@ -59,6 +59,7 @@ export function SeasonDetails({ navigation, route }: DetailsScreenProps<'SeasonD
           </View>
         )}
         testID="episode-list"
+        role="main"
       />
       <EpisodeDialog
         episode={opened.episode}

@@ -6,6 +6,7 @@ import { type JsonValue, field, str } from '../tmdb/catalogue';
 import { imageUrl } from '../tmdb/images';
 import { NetImage, colors, images } from '../ui';
 import { FadingText } from '../ui/fading-text';
+import { useModalFocus } from '../ui/modal-focus';
 import { airDateText, episodeLabel, episodeRatingText, hasOverview } from './season-texts';
 
 const iconTint = 'rgba(255, 255, 255, 0.7)';
@@ -24,11 +25,19 @@ export function EpisodeDialog({ episode, visible, posterPath, onDismiss }: Episo
   const overview = field(episode, 'overview');
   const showOverview = hasOverview(overview);
   const label = episodeLabel(field(episode, 'episode_number'));
+  const focusBox = useModalFocus(visible);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="episode-dialog">
         {episode === undefined ? null : (
-          <View style={styles.content}>
+          <View
+            style={styles.content}
+            ref={focusBox}
+            role="dialog"
+            aria-modal
+            aria-label={name || label}
+            tabIndex={-1}
+          >
             <View>
               <NetImage
                 uri={imageUrl('original', field(episode, 'still_path'))}

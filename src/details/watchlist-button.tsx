@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type PressableProps } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 import { FAB, MD2DarkTheme, Snackbar } from 'react-native-paper';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { MediaType } from '../tmdb/media';
 import { colors } from '../ui';
-import { LONG_PRESS_MS, Tooltip, useTooltip, type TooltipHandlers } from '../ui/tooltip';
+import { TooltipAnchor } from '../ui/tooltip';
 import { inWatchlistTooltip, snackBarLook, type SnackBar } from './watchlist-actions';
 
 export const SNACK_BAR_MS = 800;
@@ -24,14 +24,6 @@ const labelTheme = {
   fonts: { medium: { ...MD2DarkTheme.fonts.medium, fontSize: 13 } },
 };
 
-// Paper hands these on to its pressable, though its button's props do not name them.
-function pressableOnly(
-  handlers: TooltipHandlers,
-): Pick<PressableProps, 'onPressOut' | 'onHoverIn' | 'onHoverOut'> {
-  const { onPressOut, onHoverIn, onHoverOut } = handlers;
-  return { onPressOut, onHoverIn, onHoverOut };
-}
-
 export function WatchlistButton({
   kind,
   inWatchlist,
@@ -46,12 +38,6 @@ export function WatchlistButton({
 }) {
   const stored = inWatchlist === true;
   const tooltip = stored ? inWatchlistTooltip(kind) : ADD_LABEL;
-  const tip = useTooltip();
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    setSize((s) => (s?.width === width && s.height === height ? s : { width, height }));
-  };
   const offset = useSharedValue(0);
   useEffect(() => {
     offset.set(withTiming(-lift, LIFT));
@@ -62,32 +48,30 @@ export function WatchlistButton({
 
   return (
     <Animated.View style={[styles.anchor, moved]} pointerEvents="box-none">
-      <View onLayout={onLayout}>
-        <FAB
-          icon={({ color }) => (
-            <MaterialIcons
-              name={stored ? 'playlist-add-check' : 'playlist-add'}
-              size={stored ? 28 : 24}
-              color={color}
-              testID={stored ? 'icon-playlist-add-check' : 'icon-playlist-add'}
-            />
-          )}
-          label={stored ? '' : ADD_LABEL}
-          uppercase={false}
-          color={colors.white}
-          rippleColor={colors.blueGrey}
-          theme={labelTheme}
-          style={{ backgroundColor: stored ? colors.blue : colors.grey800 }}
-          accessibilityLabel={tooltip}
-          onPress={onPress}
-          // A long press shows the tooltip and is no press.
-          onLongPress={tip.handlers.onLongPress}
-          delayLongPress={LONG_PRESS_MS}
-          {...pressableOnly(tip.handlers)}
-          testID="watchlist-button"
-        />
-      </View>
-      {tip.shown && size !== null ? <Tooltip text={tooltip} anchor={size} roomRight={EDGE} /> : null}
+      <TooltipAnchor text={tooltip} roomRight={EDGE}>
+        {(press) => (
+          <FAB
+            icon={({ color }) => (
+              <MaterialIcons
+                name={stored ? 'playlist-add-check' : 'playlist-add'}
+                size={stored ? 28 : 24}
+                color={color}
+                testID={stored ? 'icon-playlist-add-check' : 'icon-playlist-add'}
+              />
+            )}
+            label={stored ? '' : ADD_LABEL}
+            uppercase={false}
+            color={colors.white}
+            rippleColor={colors.blueGrey}
+            theme={labelTheme}
+            style={{ backgroundColor: stored ? colors.blue : colors.grey800 }}
+            accessibilityLabel={tooltip}
+            onPress={onPress}
+            {...press}
+            testID="watchlist-button"
+          />
+        )}
+      </TooltipAnchor>
     </Animated.View>
   );
 }

@@ -35,6 +35,8 @@ export const CardRow = memo(function CardRow({
       getItemLayout={layout.getItemLayout}
       keyExtractor={keyOf}
       showsHorizontalScrollIndicator={false}
+      // the cards are the keyboard's stops, never the row
+      focusable={false}
       renderItem={renderItem}
     />
   );

@@ -19,6 +19,7 @@ import { titleDetailsRequest, type TmdbRequest } from '../tmdb/requests';
 import { sendAhead, sendAheadOfPage, useCatalogue } from '../tmdb/use-catalogue';
 import { LoadingAnimation } from '../ui/loading-animation';
 import { colors, iconColor } from '../ui';
+import { headingOf } from '../ui/heading';
 import { CardRow, type CardRenderer } from './card-row';
 import { CarouselsPlay, ExploreCarousel } from './explore-carousel';
 import {
@@ -168,7 +169,11 @@ function drawSection(section: Section, lists: ExploreParts, handlers: Handlers, 
         )
       );
     case 'moviesHeading':
-      return <Text style={[styles.heading, styles.firstHeading]}>Trending in movies</Text>;
+      return (
+        <Text style={[styles.heading, styles.firstHeading]} {...headingOf(2)}>
+          Trending in movies
+        </Text>
+      );
     case 'movies':
       return (
         lists.movies && (
@@ -197,7 +202,11 @@ function drawSection(section: Section, lists: ExploreParts, handlers: Handlers, 
         )
       );
     case 'tvHeading':
-      return <Text style={styles.heading}>Trending in TV</Text>;
+      return (
+        <Text style={styles.heading} {...headingOf(2)}>
+          Trending in TV
+        </Text>
+      );
     case 'tvShows':
       return (
         lists.tvShows && (

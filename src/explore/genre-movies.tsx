@@ -52,7 +52,7 @@ export function GenreMovies({ route, navigation }: DetailsScreenProps<'GenreMovi
 
   if (!data) {
     return (
-      <View style={styles.page} onLayout={onLayout}>
+      <View style={styles.page} onLayout={onLayout} role="main">
         <LoadingAnimation color={iconColor} />
       </View>
     );
@@ -61,7 +61,7 @@ export function GenreMovies({ route, navigation }: DetailsScreenProps<'GenreMovi
   const title = genreTitle(genreName);
   return (
     <View style={styles.page} onLayout={onLayout}>
-      <Appbar.Header dark style={styles.bar}>
+      <Appbar.Header dark style={styles.bar} role="banner">
         <AppBarBack onPress={() => navigation.goBack()} />
         <Appbar.Content title={title} style={styles.barContent} />
         <View style={styles.barEnd} />
@@ -77,6 +77,7 @@ export function GenreMovies({ route, navigation }: DetailsScreenProps<'GenreMovi
           <GenreMovieCell item={item} index={index} width={column} onOpen={open} />
         )}
         testID="genre-grid"
+        role="main"
       />
     </View>
   );

@@ -32,7 +32,7 @@ export function MovieOrTVsearch({ navigation }: NativeStackScreenProps<OuterPara
     <View style={styles.page}>
       {/* Appbar.Action does not hand its theme on: the button's surface would take the root's light
           theme and draw white circles behind the white icons, so the container is made transparent. */}
-      <Appbar.Header dark theme={darkTheme} style={styles.bar}>
+      <Appbar.Header dark theme={darkTheme} style={styles.bar} role="banner">
         <Appbar.Action
           icon="arrow-back"
           color={colors.white}
@@ -69,11 +69,13 @@ export function MovieOrTVsearch({ navigation }: NativeStackScreenProps<OuterPara
           testID="search-clear"
         />
       </Appbar.Header>
-      {body.kind === 'suggestions' ? (
-        <SearchHistory key={body.key} />
-      ) : (
-        <Search key={body.key} query={body.query} />
-      )}
+      <View style={styles.body} role="main">
+        {body.kind === 'suggestions' ? (
+          <SearchHistory key={body.key} />
+        ) : (
+          <Search key={body.key} query={body.query} />
+        )}
+      </View>
     </View>
   );
 }
@@ -86,5 +88,6 @@ const styles = StyleSheet.create({
   // the bodies lay their near-black over the dark page colour
   page: { flex: 1, backgroundColor: darkTheme.colors.background },
   bar: { backgroundColor: darkTheme.colors.surface },
+  body: { flex: 1 },
   field: { flex: 1, color: colors.white, fontSize: 18, paddingVertical: 0, ...noFocusRing },
 });

@@ -18,26 +18,29 @@ const UNSELECTED = 'rgba(255, 255, 255, 0.7)';
 export function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-      {TAB_ITEMS.map((item, index) => {
-        const active = index === selected;
-        const color = active ? SELECTED : UNSELECTED;
-        return (
-          <Pressable
-            key={item.label}
-            style={styles.item}
-            onPress={() => onSelect(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected: active }}
-            aria-selected={active}
-            testID={`tab-${item.label}`}
-          >
-            <MaterialIcons name={item.icon} size={24} color={color} />
-            <Text style={[styles.label, { color, fontSize: active ? 14 : 12 }]}>{item.label}</Text>
-          </Pressable>
-        );
-      })}
+    // a landmark of its own for screen readers; the bare wrapper changes nothing on screen
+    <View role="navigation">
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {TAB_ITEMS.map((item, index) => {
+          const active = index === selected;
+          const color = active ? SELECTED : UNSELECTED;
+          return (
+            <Pressable
+              key={item.label}
+              style={styles.item}
+              onPress={() => onSelect(index)}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected: active }}
+              aria-selected={active}
+              testID={`tab-${item.label}`}
+            >
+              <MaterialIcons name={item.icon} size={24} color={color} />
+              <Text style={[styles.label, { color, fontSize: active ? 14 : 12 }]}>{item.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

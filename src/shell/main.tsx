@@ -3,7 +3,7 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { tabOwnership, warmUpStore } from '../store';
 import { MaterialPaper } from '../ui/paper';
 import { colors, lightTheme } from '../ui';
 import { renderDetailScreens } from './detail-screens';
+import { LandingContext, LandingDesk } from './landing';
 import { createLinking } from './linking';
 import { MyApp } from './my-app';
 import type { OuterParamList } from '../navigation/routes';
@@ -34,7 +35,10 @@ export function lockPortrait(): void {
 }
 
 export function Root() {
-  const linking = useMemo(() => createLinking(), []);
+  const [desk] = useState(() => new LandingDesk());
+  const [linking] = useState(() =>
+    createLinking({ onLoadAddress: desk.noteLoadAddress, onAddressWritten: desk.addressWritten }),
+  );
   const elsewhere = useOtherTabNotice();
   const newer = useNewerFileNotice();
   const app = useInertWhile(elsewhere || newer);
@@ -44,18 +48,20 @@ export function Root() {
         <View ref={app} style={styles.window}>
           <View style={styles.column}>
             <MaterialPaper theme={lightTheme}>
-              <NavigationContainer
-                linking={Platform.OS === 'web' ? linking : undefined}
-                theme={DefaultTheme}
-                documentTitle={{ formatter: () => 'Cinevane' }}
-              >
-                <Outer.Navigator initialRouteName="SplashLoad" screenOptions={{ headerShown: false }}>
-                  <Outer.Screen name="SplashLoad" component={SplashLoad} />
-                  <Outer.Screen name="MyApp" component={MyApp} />
-                  <Outer.Screen name="MovieOrTVsearch" component={MovieOrTVsearch} />
-                  {renderDetailScreens(Outer)}
-                </Outer.Navigator>
-              </NavigationContainer>
+              <LandingContext value={desk}>
+                <NavigationContainer
+                  linking={linking}
+                  theme={DefaultTheme}
+                  documentTitle={{ formatter: () => 'Cinevane' }}
+                >
+                  <Outer.Navigator initialRouteName="SplashLoad" screenOptions={{ headerShown: false }}>
+                    <Outer.Screen name="SplashLoad" component={SplashLoad} />
+                    <Outer.Screen name="MyApp" component={MyApp} />
+                    <Outer.Screen name="MovieOrTVsearch" component={MovieOrTVsearch} />
+                    {renderDetailScreens(Outer)}
+                  </Outer.Navigator>
+                </NavigationContainer>
+              </LandingContext>
             </MaterialPaper>
           </View>
         </View>

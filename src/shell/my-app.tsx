@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -12,6 +12,8 @@ import { colors, darkTheme } from '../ui';
 import { About } from './about';
 import { BottomBar } from './bottom-bar';
 import { renderDetailScreens } from './detail-screens';
+import { openLanding, useLandingDesk } from './landing';
+import type { AddressedPage } from './linking';
 import type { InnerParamList, OuterParamList } from '../navigation/routes';
 
 export const APP_TITLE = 'Scenequest';
@@ -21,17 +23,47 @@ const Inner = createNativeStackNavigator<InnerParamList>();
 // Tab bodies in bar order; the one shown is mounted afresh each time its tab is selected.
 const TAB_SCREENS: ComponentType[] = [Watchlist, ExplorePage, About];
 
+type ShellNavigation = NativeStackScreenProps<InnerParamList, 'Home'>['navigation'];
+
+function outerStack(navigation: ShellNavigation) {
+  return navigation.getParent<NavigationProp<OuterParamList>>();
+}
+
+// The search page goes on the start-up root's stack, above the whole home shell.
+function openSearchPage(navigation: ShellNavigation): void {
+  outerStack(navigation)?.navigate('MovieOrTVsearch');
+}
+
+// A page and its arguments go together in `AddressedPage`; the navigators' types take them apart.
+function pushPage(stack: { navigate: (...args: never[]) => void }, page: AddressedPage): void {
+  (stack.navigate as (name: string, params: object) => void)(page.name, page.params);
+}
+
 function HomeShell({ navigation }: NativeStackScreenProps<InnerParamList, 'Home'>) {
   const [selected, setSelected] = useState(1);
   const Body = TAB_SCREENS[selected];
 
-  // The search page goes on the start-up root's stack, above the whole home shell.
-  const openSearch = () =>
-    navigation.getParent<NavigationProp<OuterParamList>>()?.navigate('MovieOrTVsearch');
+  const openSearch = () => openSearchPage(navigation);
+
+  // The page the load-time address named goes over the shell, so back leads to Explore.
+  const desk = useLandingDesk();
+  const [landing] = useState(() => desk.take());
+  useEffect(
+    () =>
+      openLanding(landing, desk, {
+        pushInner: (page) => pushPage(navigation, page),
+        openSearch: () => openSearchPage(navigation),
+        pushOuter: (page) => {
+          const stack = outerStack(navigation);
+          if (stack) pushPage(stack, page);
+        },
+      }),
+    [landing, desk, navigation],
+  );
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar} statusBarHeight={undefined}>
+      <Appbar.Header style={styles.appBar} statusBarHeight={undefined} role="banner">
         <View style={styles.reel} accessible={false}>
           <MaterialIcons name="local-movies" size={50} color={colors.white} />
         </View>
@@ -46,7 +78,7 @@ function HomeShell({ navigation }: NativeStackScreenProps<InnerParamList, 'Home'
           testID="search-button"
         />
       </Appbar.Header>
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <Body key={selected} />
       </View>
       <BottomBar selected={selected} onSelect={setSelected} />

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { main } from './main';
 
@@ -34,7 +34,10 @@ describe('start-up and home shell', () => {
     mockMounts.length = 0;
     sendAhead.mockClear();
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   // The container reads the initial address before it draws anything.
   async function start() {
@@ -86,5 +89,22 @@ describe('start-up and home shell', () => {
     await act(async () => {});
     expect(screen.getByText('Movies & TV')).toBeOnTheScreen();
     expect(screen.getByTestId('tab-About')).toBeSelected();
+  });
+
+  it.each([
+    ['cinevane://search', 'the search page over the shell', true],
+    ['cinevane://home/movie/abc', 'Explore', false],
+  ])('a phone launched by %s shows %s after the splash', async (url, _what, search) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+    await start();
+    act(() => jest.advanceTimersByTime(2100));
+    await act(async () => {});
+    if (search) {
+      expect(screen.getByTestId('search-field')).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('search-back'));
+      await act(async () => {});
+    }
+    expect(screen.getByText('Movies & TV')).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-Explore')).toBeSelected();
   });
 });

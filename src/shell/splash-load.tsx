@@ -6,22 +6,55 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { sendExploreRequestsAhead } from '../explore/explore-page';
+import { DBProvider } from '../store';
 import { images } from '../ui/assets';
 import { colors } from '../ui';
 import type { OuterParamList } from '../navigation/routes';
+import { checkLanding, needsCheck, useLandingDesk } from './landing';
+import type { Landing } from './linking';
 
 export const SPLASH_MS = 2000;
 
+async function isStored(id: number): Promise<boolean> {
+  return (await DBProvider.db.getStoredKeys()).ids.has(id);
+}
+
 export function SplashLoad({ navigation }: NativeStackScreenProps<OuterParamList, 'SplashLoad'>) {
+  const desk = useLandingDesk();
   useEffect(() => {
-    const timer = setTimeout(() => {
-      // Explore is the tab the shell opens on: its requests leave now, not once the shell's bars
-      // have been drawn, and Explore takes them over when it is created.
+    let shown = true;
+    let timeUp = false;
+    // The page the address named, once known: a stored page is looked up behind the splash, and
+    // the hand-over waits for the answer only when the store is slower than the splash (another
+    // tab holds it).
+    let landing: Landing | null = null;
+    const handOver = () => {
+      if (!shown || !timeUp || landing === null) return;
+      desk.settle(landing);
+      // Explore is the tab the shell opens on (under any page the address names): its requests
+      // leave now, not once the shell's bars have been drawn, and Explore takes them over when it
+      // is created.
       sendExploreRequestsAhead();
       navigation.replace('MyApp');
+    };
+    const named = desk.peek();
+    if (needsCheck(named)) {
+      void checkLanding(named, isStored).then((checked) => {
+        landing = checked;
+        handOver();
+      });
+    } else {
+      landing = named;
+    }
+    const timer = setTimeout(() => {
+      timeUp = true;
+      handOver();
     }, SPLASH_MS);
-    return () => clearTimeout(timer);
-  }, [navigation]);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, [navigation, desk]);
 
   return (
     <View style={styles.page} testID="splash">

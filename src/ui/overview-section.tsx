@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { headingOf } from './heading';
 import { colors } from './theme';
 
 /** The "Overview" heading and text, with anything a page adds below them (a show's episodes). */
@@ -16,7 +17,7 @@ export function OverviewSection({
 }) {
   return (
     <View style={styles.overview}>
-      <Text style={styles.heading} accessibilityRole={markHeading ? 'header' : undefined}>
+      <Text style={styles.heading} {...(markHeading ? headingOf(2) : {})}>
         Overview
       </Text>
       <Text style={styles.overviewText}>{overview}</Text>

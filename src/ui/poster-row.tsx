@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { images } from './assets';
 import { HEADER_HEIGHT, type PartName } from './details-header';
 import { FadeIn } from './fade-in';
+import { headingOf } from './heading';
 import { NetImage } from './net-image';
 import { colors } from './theme';
 
@@ -55,7 +56,9 @@ export function PosterRow({
     <View style={styles.row}>
       {fadeIn ? <FadeIn>{poster}</FadeIn> : poster}
       <View style={inset ? styles.insetColumn : styles.column}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} {...headingOf(1)}>
+          {title}
+        </Text>
         <Text style={styles.genre}>{genre}</Text>
         <Text style={styles.small}>{duration}</Text>
         <Text style={styles.small}>{rating}</Text>

@@ -1,5 +1,7 @@
 import {
-  dropShape,
+  DISC,
+  DISC_REST,
+  discWhilePulled,
   isPull,
   MAX_PULL,
   pullDistance,
@@ -27,7 +29,7 @@ describe('a pull past the top', () => {
     [100, 50],
     [2 * TRIGGER_PULL, TRIGGER_PULL],
     [1000, MAX_PULL],
-  ])('a drag of %d moves the drop %d', (dy, distance) => {
+  ])('a drag of %d moves the disc %d', (dy, distance) => {
     expect(pullDistance(dy)).toBe(distance);
   });
 
@@ -40,12 +42,13 @@ describe('a pull past the top', () => {
     expect(released(phase).kind).toBe(next);
   });
 
-  it('the drop stretches and narrows as it is pulled further', () => {
-    const shapes = [0, TRIGGER_PULL, MAX_PULL].map(dropShape);
-    expect(shapes[0]).toEqual({ width: 30, height: 30 });
-    for (let i = 1; i < shapes.length; i++) {
-      expect(shapes[i].height).toBeGreaterThan(shapes[i - 1].height);
-      expect(shapes[i].width).toBeLessThan(shapes[i - 1].width);
-    }
+  it('the disc comes down from above the list with the pull, turning, and is solid once a release refreshes', () => {
+    const at = [0, TRIGGER_PULL, MAX_PULL].map(discWhilePulled);
+    expect(at[0].top).toBe(-DISC);
+    expect(at[1]).toEqual({ top: DISC_REST, turn: expect.any(Number), opacity: 1 });
+    expect(at[2].top).toBeGreaterThan(at[1].top);
+    expect(at[2].turn).toBeGreaterThan(at[1].turn);
+    expect(at[1].turn).toBeGreaterThan(at[0].turn);
+    expect(at[0].opacity).toBeLessThan(1);
   });
 });

@@ -1,8 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
-import { COMPLETED_MS, dropShape, isPull, pullDistance, released, type PullPhase } from './pull-down-rules';
+import {
+  COMPLETED_MS,
+  DISC,
+  DISC_REST,
+  discWhilePulled,
+  isPull,
+  pullDistance,
+  released,
+  type PullPhase,
+} from './pull-down-rules';
 import { colors } from './theme';
 
 const IDLE: PullPhase = { kind: 'idle' };
@@ -23,7 +32,8 @@ function atTop(target: EventTarget | null, area: HTMLElement): boolean {
 /**
  * A list area that refreshes when pulled down past its top. Browsers neither overscroll a list
  * nor draw a refresh control, so this follows the finger (or a mouse drag) itself and draws a
- * drop that stretches as it is pulled, a spinner while refreshing and a short completion notice.
+ * phone's refresh disc: it comes down over the list's top as it is pulled, spins while the list
+ * reloads and shrinks away when it is done.
  */
 export function PullDown({
   refreshing,
@@ -130,41 +140,68 @@ export function PullDown({
 }
 
 function Indicator({ phase }: { phase: PullPhase }) {
+  // Shrinks the disc away once the list has reloaded.
+  const [shrink] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    if (phase.kind !== 'completed') {
+      shrink.setValue(1);
+      return;
+    }
+    const going = Animated.timing(shrink, { toValue: 0, duration: COMPLETED_MS, useNativeDriver: false });
+    going.start();
+    return () => going.stop();
+  }, [phase.kind, shrink]);
+
   switch (phase.kind) {
     case 'idle':
       return null;
-    case 'pulling':
+    case 'pulling': {
+      const { top, turn, opacity } = discWhilePulled(phase.distance);
       return (
-        <View style={styles.band} pointerEvents="none">
-          <View
-            style={[styles.drop, dropShape(phase.distance)]}
-            accessibilityLabel="Pull to refresh"
-            testID="pull-down-indicator"
-          >
-            <MaterialIcons name="refresh" size={20} color={colors.white} />
+        <View
+          style={[styles.disc, { top }]}
+          pointerEvents="none"
+          accessibilityLabel="Pull to refresh"
+          testID="pull-down-indicator"
+        >
+          <View style={{ opacity, transform: [{ rotate: `${turn}deg` }] }}>
+            <MaterialIcons name="refresh" size={24} color={colors.blue} />
           </View>
         </View>
       );
+    }
     case 'refreshing':
-      return (
-        <View style={styles.band} pointerEvents="none" testID="pull-down-indicator">
-          <ActivityIndicator color={colors.grey} accessibilityLabel="Refreshing" />
-        </View>
-      );
     case 'completed':
       return (
-        <View style={[styles.band, styles.row]} pointerEvents="none" testID="pull-down-indicator">
-          <MaterialIcons name="done" size={20} color={colors.grey} />
-          <Text style={styles.done}>Refresh completed</Text>
-        </View>
+        <Animated.View
+          style={[styles.disc, { top: DISC_REST, transform: [{ scale: shrink }] }]}
+          pointerEvents="none"
+          testID="pull-down-indicator"
+        >
+          {phase.kind === 'refreshing' ? (
+            <ActivityIndicator color={colors.blue} size={24} accessibilityLabel="Refreshing" />
+          ) : null}
+        </Animated.View>
       );
   }
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1 },
-  band: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 12, alignItems: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'center' },
-  drop: { borderRadius: 15, backgroundColor: colors.grey, alignItems: 'center', paddingTop: 5 },
-  done: { marginLeft: 8, color: colors.grey, fontSize: 14 },
+  // the list's top edge hides the disc before it comes down
+  area: { flex: 1, overflow: 'hidden' },
+  // a phone's refresh disc: light, raised over the list, centred across it
+  disc: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    backgroundColor: '#FAFAFA',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: colors.black,
+    shadowOpacity: 0.35,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
 });

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 // Material's timings: a press held this long is a long press and shows the tooltip, which stays
 // this long after the finger lifts; a mouse that leaves takes it away a moment later.
@@ -125,6 +125,41 @@ export function Tooltip({ text, anchor, roomRight }: { text: string; anchor: Siz
         </Text>
       </View>
     </View>
+  );
+}
+
+/**
+ * What a pressable needs to show a tooltip: a long press shows it and is no press. Paper's floating
+ * button hands the ones its own props do not name on to its pressable.
+ */
+export type TooltipPressProps = TooltipHandlers & { delayLongPress: number };
+
+/**
+ * A pressable (a floating button) with its tooltip above it, `roomRight` from the screen's right
+ * edge. `children` builds the pressable from the props that show the tooltip.
+ */
+export function TooltipAnchor({
+  text,
+  roomRight,
+  children,
+}: {
+  text: string;
+  roomRight: number;
+  children: (press: TooltipPressProps) => ReactNode;
+}) {
+  const tip = useTooltip();
+  const [size, setSize] = useState<Size | null>(null);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((s) => (s?.width === width && s.height === height ? s : { width, height }));
+  };
+  return (
+    <>
+      <View onLayout={onLayout} testID="tooltip-anchor">
+        {children({ ...tip.handlers, delayLongPress: LONG_PRESS_MS })}
+      </View>
+      {tip.shown && size !== null ? <Tooltip text={text} anchor={size} roomRight={roomRight} /> : null}
+    </>
   );
 }
 

@@ -1,24 +1,55 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import { colors } from '../ui';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-function Control({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+// A toggle button's state for screen readers (react-native-web writes `aria-pressed`, which React
+// Native's types do not list); the control looks the same either way.
+function pressedState(pressed: boolean | undefined): PressableProps {
+  return (pressed === undefined ? {} : { 'aria-pressed': pressed }) as PressableProps;
+}
+
+function Control({
+  icon,
+  label,
+  onPress,
+  pressed,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  pressed?: boolean;
+}) {
   return (
-    <Pressable style={styles.control} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable
+      style={styles.control}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...pressedState(pressed)}
+    >
       <MaterialIcons name={icon} size={56} color={colors.white} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
 
-export function EntryControls({ onWatchStatus, onPlay }: { onWatchStatus: () => void; onPlay: () => void }) {
+export function EntryControls({
+  watched,
+  onWatchStatus,
+  onPlay,
+}: {
+  /** The stored seen flag once read: "Watch status" is pressed for a seen entry. */
+  watched: boolean | undefined;
+  onWatchStatus: () => void;
+  onPlay: () => void;
+}) {
   return (
     <View style={styles.row}>
-      <Control icon="playlist-add-check" label="Watch status" onPress={onWatchStatus} />
+      <Control icon="playlist-add-check" label="Watch status" onPress={onWatchStatus} pressed={watched} />
       <Control icon="play-arrow" label="Play trailer" onPress={onPlay} />
     </View>
   );

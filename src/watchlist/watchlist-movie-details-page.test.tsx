@@ -75,11 +75,15 @@ describe('watch status', () => {
     open(4);
     const control = await screen.findByRole('button', { name: 'Watch status' });
     await waitFor(() => expect(log).toHaveBeenCalledWith('Getting status: 0'));
+    // screen readers hear the status on the control
+    const pressed = () => screen.getByRole('button', { name: 'Watch status' }).props['aria-pressed'];
+    await waitFor(() => expect(pressed()).toBe(false));
 
     fireEvent.press(control);
     const seen = await screen.findByText('Marked as seen 👀');
     expect(barColour(seen)).toBe(colors.blue);
     await waitFor(() => expect(log).toHaveBeenCalledWith('Getting status: 1'));
+    await waitFor(() => expect(pressed()).toBe(true));
 
     fireEvent.press(control);
     const unseen = await screen.findByText('Marked as unseen 🙈');

@@ -23,8 +23,10 @@ export function WatchlistMovieDetailsPage({
   const { id } = route.params;
   const [record, setRecord] = useState<WatchlistMovieDetails>();
   const [snack, setSnack] = useState<Snack | null>(null);
-  // Nothing on the page shows the status, so reading it does not redraw.
+  // The status a tap acts on. Nothing on screen shows it; screen readers hear it on the control,
+  // which `announced` redraws.
   const watchStatus = useRef<boolean | undefined>(undefined);
+  const [announced, setAnnounced] = useState<boolean | undefined>(undefined);
   const read = useStoreReader();
   // Each toggle is issued once the previous one has been, so quick taps each flip the flag.
   const toggles = useRef<Promise<unknown>>(Promise.resolve());
@@ -35,6 +37,7 @@ export function WatchlistMovieDetailsPage({
         (store) => store.checkWatchStatus(recordId),
         (watched) => {
           watchStatus.current = watched;
+          setAnnounced(watched);
         },
         () => {
           // The status stays as it was.
@@ -88,7 +91,7 @@ export function WatchlistMovieDetailsPage({
 
   if (!record) {
     return (
-      <View style={styles.loading}>
+      <View style={styles.loading} role="main">
         <Image source={images.loadingGif as number} style={styles.loadingGif} accessibilityLabel="Loading" />
       </View>
     );
@@ -96,13 +99,13 @@ export function WatchlistMovieDetailsPage({
 
   const tagline = taglineText(record.tagline);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <ScrollView>
         <EntryHeader record={record} onPlay={play} />
         <OverviewSection overview={record.overview} markHeading={false} />
         {tagline !== null ? <TaglineBox text={tagline} padding={10} /> : null}
         <View style={styles.space} />
-        <EntryControls onWatchStatus={onWatchStatus} onPlay={play} />
+        <EntryControls watched={announced} onWatchStatus={onWatchStatus} onPlay={play} />
         {record.mediaType === 'tv' ? <SeenEpisodesLine showId={record.id} /> : null}
       </ScrollView>
       {snack ? (

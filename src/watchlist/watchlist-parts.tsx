@@ -2,13 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui';
+import { headingOf } from '../ui/heading';
 import { faintWhite } from './watchlist-styles';
 import { HEADING_ICON, HEADING_MARGIN, HEADING_PADDING, type ListTexts } from './watchlist-rules';
 
 export function WatchlistHeading({ texts }: { texts: ListTexts }) {
   return (
-    <View style={[styles.heading, { width: texts.headingWidth }]} accessibilityRole="header">
-      <Text style={styles.headingText}>{texts.heading}</Text>
+    <View style={[styles.heading, { width: texts.headingWidth }]}>
+      <Text style={styles.headingText} {...headingOf(2)}>
+        {texts.heading}
+      </Text>
       <MaterialIcons name={texts.headingIcon} size={HEADING_ICON} color={colors.white} />
     </View>
   );

@@ -40,6 +40,18 @@ test('an empty store shows the empty state for both lists', async () => {
   expect(screen.queryByText('Your watch history ')).toBeNull();
 });
 
+test('holding the list switch shows its tooltip and switches nothing', async () => {
+  renderScreen(<Watchlist />);
+  expect(await screen.findByText(WATCHLIST_EMPTY)).toBeOnTheScreen();
+  fireEvent(screen.getByTestId('tooltip-anchor'), 'layout', {
+    nativeEvent: { layout: { width: 120, height: 48 } },
+  });
+  fireEvent(screen.getByRole('button', { name: 'History' }), 'longPress');
+  expect(screen.getByTestId('tooltip')).toHaveTextContent('History');
+  fireEvent(screen.getByRole('button', { name: 'History' }), 'pressOut');
+  expect(screen.getByText(WATCHLIST_EMPTY)).toBeOnTheScreen();
+});
+
 test('seen entries are listed only in the history, under its heading', async () => {
   await store(movie(7, { watched: 1, title: 'Seen Film', voteAverage: '0.0' }));
   renderScreen(<Watchlist />);

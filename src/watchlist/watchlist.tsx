@@ -16,10 +16,14 @@ import type { DetailsNavigation } from '../navigation/routes';
 import type { WatchlistMovieDetails } from '../store';
 import { colors } from '../ui';
 import { PullDown } from '../ui/pull-down';
+import { TooltipAnchor } from '../ui/tooltip';
 import { useWatchlist } from './use-watchlist';
 import { WatchlistCard } from './watchlist-card';
 import { WatchlistEmpty, WatchlistHeading } from './watchlist-parts';
 import { itemLayout, listTexts, ROW_HEIGHT, TRAILING_SPACE } from './watchlist-rules';
+
+// The list switch keeps this far from the tab body's right and bottom edges.
+const FAB_EDGE = 16;
 
 export function Watchlist() {
   const navigation = useNavigation<DetailsNavigation>();
@@ -77,15 +81,23 @@ export function Watchlist() {
           </ScrollView>
         )}
       </PullDown>
-      <FAB
-        style={styles.fab}
-        label={texts.fabLabel}
-        uppercase={false}
-        color={colors.white}
-        icon={({ size, color }) => <MaterialIcons name={texts.fabIcon} size={size} color={color} />}
-        onPress={switchList}
-        accessibilityLabel={texts.fabLabel}
-      />
+      <View style={styles.fabPlace} pointerEvents="box-none">
+        <TooltipAnchor text={texts.fabLabel} roomRight={FAB_EDGE}>
+          {(press) => (
+            <FAB
+              style={styles.fab}
+              label={texts.fabLabel}
+              uppercase={false}
+              color={colors.white}
+              icon={({ size, color }) => <MaterialIcons name={texts.fabIcon} size={size} color={color} />}
+              onPress={switchList}
+              {...press}
+              accessibilityLabel={texts.fabLabel}
+              testID="list-switch"
+            />
+          )}
+        </TooltipAnchor>
+      </View>
     </View>
   );
 }
@@ -94,5 +106,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'rgba(66, 66, 66, 0.14)' },
   emptyArea: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   trailing: { height: TRAILING_SPACE },
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: colors.grey800 },
+  fabPlace: { position: 'absolute', right: FAB_EDGE, bottom: FAB_EDGE },
+  fab: { backgroundColor: colors.grey800 },
 });
