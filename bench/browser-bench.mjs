@@ -39,7 +39,7 @@ async function throttle(page, rate) {
   return apply;
 }
 
-async function newPage(browser, { probed = true, cpuRate = 1 } = {}) {
+export async function newPage(browser, { probed = true, cpuRate = 1 } = {}) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
   if (probed) await context.addInitScript(probes);
   const page = await context.newPage();
@@ -175,7 +175,7 @@ export async function exploreAndDetails(
   return out;
 }
 
-function sampleRecord(i, posters) {
+export function sampleRecord(i, posters) {
   return {
     id: 100000 + i,
     title: i % 7 === 0 ? `A title long enough to wrap onto two lines, number ${i}` : `Seeded title ${i}`,

@@ -20,6 +20,7 @@
       return realSetTimeout(
         (...a) => {
           bench.splashTimers.push(performance.now());
+          console.timeStamp('bench:splash-end'); // for bench/trace.mjs
           return fn(...a);
         },
         ms,
@@ -29,7 +30,14 @@
     return realSetTimeout(fn, ms, ...rest);
   };
 
-  window.addEventListener('pointerup', (e) => (bench.lastTap = e.timeStamp), true);
+  window.addEventListener(
+    'pointerup',
+    (e) => {
+      bench.lastTap = e.timeStamp;
+      console.timeStamp('bench:tap');
+    },
+    true,
+  );
 
   // A selector is looked up once per change and must be shown (a page may draw ahead out of
   // sight); with a text as well, only the found element's text is read. A text alone is looked
@@ -52,6 +60,7 @@
       if (!holds(w, records)) continue;
       void document.documentElement.offsetHeight; // force style and layout
       bench.marks[name] = performance.now();
+      console.timeStamp(`bench:${name}`);
       bench.waits.delete(name);
     }
     if (
