@@ -146,9 +146,13 @@ function summarise(events, sourceMaps, from, to) {
   }
 
   // JavaScript: the sampling profiler's chunks, each sample's own frame mapped to its source.
+  // Only the main thread's profile: the SQLite worker and the service worker are sampled too.
+  const profiles = new Set(
+    events.filter((e) => e.name === 'Profile' && `${e.pid}:${e.tid}` === main).map((e) => `${e.pid}:${e.id}`),
+  );
   const nodes = new Map();
   let t = null;
-  for (const e of events.filter((x) => `${x.pid}:${x.tid}` === main || x.name === 'ProfileChunk')) {
+  for (const e of events.filter((x) => profiles.has(`${x.pid}:${x.id}`))) {
     if (e.name === 'Profile') t = e.args.data.startTime;
     if (e.name !== 'ProfileChunk') continue;
     const data = e.args.data;
