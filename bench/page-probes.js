@@ -39,12 +39,26 @@
     true,
   );
 
-  // A selector is looked up once per change and must be shown (a page may draw ahead out of
-  // sight); with a text as well, only the found element's text is read. A text alone is looked
-  // for in what was just added, which costs more on big changes.
+  // A selector is looked for in what each change added (the element is absent when the wait is
+  // armed), and the element found is kept, so a change costs the look-up its own size, not the
+  // page's (a pushed page keeps Explore's whole tree under it). It must be shown (a page may draw
+  // ahead out of sight); with a text as well, only its text is read. A text alone is looked for in
+  // what was just added.
+  const added = (w, records) => {
+    if (w.found?.isConnected) return w.found;
+    w.found = null;
+    for (const r of records) {
+      for (const n of r.addedNodes) {
+        if (n.nodeType !== Node.ELEMENT_NODE) continue;
+        const hit = n.matches(w.selector) ? n : n.querySelector(w.selector);
+        if (hit) return (w.found = hit);
+      }
+    }
+    return null;
+  };
   const holds = (w, records) => {
     if (w.selector) {
-      const found = document.querySelector(w.selector);
+      const found = added(w, records);
       if (found === null || !found.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
         return false;
       return !w.text || (found.textContent ?? '').includes(w.text);

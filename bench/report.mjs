@@ -61,7 +61,7 @@ export function misses(lines, heads) {
     const several = goals.filter((g) => g !== null).length > 1;
     return values.flatMap((v, i) =>
       goals[i] !== null && v !== null && v !== undefined && !meets(v, goals[i])
-        ? [several ? `${label.trim()} (${heads[i]})` : label.trim()]
+        ? [several ? `${label.trim()} (${heads[i].split(' ')[0]})` : label.trim()]
         : [],
     );
   });

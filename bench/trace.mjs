@@ -5,7 +5,7 @@
 //   node bench/trace.mjs <folder> [--entries 5000] [--top 8] [--save <dir>]
 // Run it with the BENCH_PORT the export was made with: the export has the catalogue's address.
 // Each page's window: Explore from the splash's end to drawn, the details pages from the tap to
-// drawn, the Watchlist from the tab tap to its first cards. Shares are of the window's length.
+// drawn, the Watchlist from the tab tap to its first cards, then its 2 s fling. Shares are of the window's length.
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -290,6 +290,28 @@ try {
       },
       ['tap', 'watchlist'],
       'watchlist',
+    ),
+  ]);
+  // The 2 s wheel fling of the benchmark, over the list just opened.
+  const box = await wl.page.locator('[data-testid="watchlist-list"]').boundingBox();
+  await wl.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await wl.page.waitForTimeout(300);
+  report.push([
+    'Watchlist fling, 2 s',
+    await traced(
+      browser,
+      wl.page,
+      async () => {
+        await wl.page.evaluate(() => console.timeStamp('bench:fling-start'));
+        const until = Date.now() + 2000;
+        while (Date.now() < until) {
+          await wl.page.mouse.wheel(0, 240);
+          await wl.page.waitForTimeout(16);
+        }
+        await wl.page.evaluate(() => console.timeStamp('bench:fling-end'));
+      },
+      ['fling-start', 'fling-end'],
+      'fling',
     ),
   ]);
   await wl.context.close();
