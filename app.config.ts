@@ -51,6 +51,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-screen-orientation',
       'expo-sharing',
     ],
+    // Memoises components and props at build time, so an unchanged row is not drawn again.
+    experiments: { reactCompiler: true },
     extra: toExtra(settings),
   };
 };

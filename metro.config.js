@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -17,6 +18,15 @@ function buildVariablesHash(env) {
   return createHash('sha256').update(JSON.stringify(values)).digest('hex').slice(0, 16);
 }
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${buildVariablesHash(process.env)}`;
+
+// zod re-exports every locale from its index; nothing here uses them (tools/metro/zod-locales.js).
+const zodLocales = path.join(__dirname, 'tools/metro/zod-locales.js');
+const zodIndexes = `${path.sep}node_modules${path.sep}zod${path.sep}v4${path.sep}`;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '../locales/index.js' && context.originModulePath.includes(zodIndexes))
+    return { type: 'sourceFile', filePath: zodLocales };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 // SharedArrayBuffer (used by expo-sqlite on the web) needs a cross-origin isolated page.
 config.server.enhanceMiddleware = (middleware) => (req, res, next) => {

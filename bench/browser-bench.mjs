@@ -184,7 +184,7 @@ async function storeHook(page) {
     });
 }
 
-function sampleRecord(i, posters) {
+export function sampleRecord(i, posters) {
   return {
     id: 100000 + i,
     title: i % 7 === 0 ? `A title long enough to wrap onto two lines, number ${i}` : `Seeded title ${i}`,

@@ -3,8 +3,9 @@
 // Build each export with `BENCH_KEEP=1 BENCH_DIST=<folder> npm run bench` on the commit to compare.
 //
 // Settings (environment): BENCH_PORT (8803), BENCH_ROUNDS (6) rounds of BENCH_RUNS (5) page loads
-// per export, CHROMIUM_PATH. The catalogue answers staggered as in `npm run bench`; BENCH_DELAY_MS
-// answers everything after that delay instead.
+// per export, CHROMIUM_PATH, BENCH_CPU_RATE (1; 4 is the phone profile). The catalogue answers
+// staggered as in `npm run bench`; BENCH_DELAY_MS answers everything after that delay instead.
+// Each page is also timed over its browser floor, as `npm run bench` prints it.
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -23,11 +24,16 @@ const ROUNDS = Number(env.BENCH_ROUNDS ?? 6);
 const RUNS = Number(env.BENCH_RUNS ?? 5);
 const PORT = Number(env.BENCH_PORT ?? 8803);
 const PROFILE = profileFrom(env);
-const MEASURES = [
+const CPU_RATE = Number(env.BENCH_CPU_RATE ?? 1);
+const PAGES = [
   ['explore', 'Explore: splash end → drawn, minus slowest answer'],
-  ['lastAnswerToDrawn', '  (last answer in → drawn)'],
   ['movie', 'Movie details: tap → loaded, minus answer'],
   ['tv', 'TV details: tap → loaded, minus answer'],
+];
+const MEASURES = [
+  ...PAGES,
+  ['lastAnswerToDrawn', '  (last answer in → drawn)'],
+  ...PAGES.map(([k]) => [`${k}Floor`, `  (${k} floor)`]),
 ];
 
 const dists = process.argv.slice(2).map((d) => path.resolve(d));
@@ -48,23 +54,26 @@ try {
     // A then B, then B then A: neither always runs first.
     for (const i of round % 2 ? [1, 0] : [0, 1]) {
       process.stderr.write(`[bench] round ${round + 1}/${ROUNDS}, export ${'AB'[i]}\n`);
-      const out = await exploreAndDetails(browser, webs[i].url, RUNS);
+      const out = await exploreAndDetails(browser, webs[i].url, RUNS, { cpuRate: CPU_RATE, floor: true });
       if (out.errors.length) throw new Error(`page errors in ${dists[i]}:\n  ${out.errors.join('\n  ')}`);
       for (const [k] of MEASURES) seen[i][k].push(...out[k]);
     }
   }
-  const rows = MEASURES.map(([k, label]) => {
-    const [a, b] = seen.map((s) => median(s[k]));
-    return [
-      label,
-      `${a.toFixed(1)} ms`,
-      `${b.toFixed(1)} ms`,
-      `${(b - a >= 0 ? '+' : '') + (b - a).toFixed(1)} ms`,
-    ];
-  });
+  const signed = (v, unit) =>
+    `${(v >= 0 ? '+' : '') + v.toFixed(unit === 'x' ? 2 : 1)}${unit === 'x' ? 'x' : ' ms'}`;
+  const rows = [
+    ...PAGES.map(([k, label]) => {
+      const [a, b] = seen.map((s) => median(s[k]) / median(s[`${k}Floor`]));
+      return [`${label}, ÷ floor`, `${a.toFixed(2)}x`, `${b.toFixed(2)}x`, signed(b - a, 'x')];
+    }),
+    ...MEASURES.map(([k, label]) => {
+      const [a, b] = seen.map((s) => median(s[k]));
+      return [label, `${a.toFixed(1)} ms`, `${b.toFixed(1)} ms`, signed(b - a, 'ms')];
+    }),
+  ];
   const head = ['Measure', `A (${ROUNDS * RUNS} loads)`, `B (${ROUNDS * RUNS} loads)`, 'B − A'];
   process.stdout.write(
-    `\nA: ${dists[0]}\nB: ${dists[1]}\nAnswers ${PROFILE.label}\n\n${columns(head, rows)}\n`,
+    `\nA: ${dists[0]}\nB: ${dists[1]}\nAnswers ${PROFILE.label}, main thread slowed ${CPU_RATE}x\n\n${columns(head, rows)}\n`,
   );
 } finally {
   await browser?.close();

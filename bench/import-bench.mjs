@@ -96,7 +96,7 @@ export function importLines(r) {
   const ratio = r.ms / r.rateMs;
   return [
     `Import: Letterboxd export of ${r.films} films (answers after 40 ms): ${r.imported} imported with ${r.requests} requests`,
-    `  time ${s(r.ms)}; the rate of ${REQUESTS_PER_SECOND} a second allows ${s(r.rateMs)}; ratio ${ratio.toFixed(2)}x (goal ≤ ${IMPORT_LIMITS.overRate}x)${ratio > IMPORT_LIMITS.overRate ? '  MISSED' : ''}`,
-    `  longest frame during the import ${r.worstFrame.toFixed(0)} ms (goal ≤ ${IMPORT_LIMITS.frame} ms), frames over it: ${r.longFrames}${r.worstFrame > IMPORT_LIMITS.frame ? '  MISSED' : ''}`,
+    `  time ${s(r.ms)}; the rate of ${REQUESTS_PER_SECOND} a second allows ${s(r.rateMs)}; ratio ${ratio.toFixed(2)}x (goal ≤ ${IMPORT_LIMITS.overRate}x)${ratio > IMPORT_LIMITS.overRate ? '  MISS' : ''}`,
+    `  longest frame during the import ${r.worstFrame.toFixed(0)} ms (goal ≤ ${IMPORT_LIMITS.frame} ms), frames over it: ${r.longFrames}${r.worstFrame > IMPORT_LIMITS.frame ? '  MISS' : ''}`,
   ].join('\n');
 }

@@ -20,6 +20,7 @@
       return realSetTimeout(
         (...a) => {
           bench.splashTimers.push(performance.now());
+          console.timeStamp('bench:splash-end'); // for bench/trace.mjs
           return fn(...a);
         },
         ms,
@@ -29,14 +30,35 @@
     return realSetTimeout(fn, ms, ...rest);
   };
 
-  window.addEventListener('pointerup', (e) => (bench.lastTap = e.timeStamp), true);
+  window.addEventListener(
+    'pointerup',
+    (e) => {
+      bench.lastTap = e.timeStamp;
+      console.timeStamp('bench:tap');
+    },
+    true,
+  );
 
-  // A selector is looked up once per change and must be shown (a page may draw ahead out of
-  // sight); with a text as well, only the found element's text is read. A text alone is looked
-  // for in what was just added, which costs more on big changes.
+  // A selector is looked for in what each change added (the element is absent when the wait is
+  // armed), and the element found is kept, so a change costs the look-up its own size, not the
+  // page's (a pushed page keeps Explore's whole tree under it). It must be shown (a page may draw
+  // ahead out of sight); with a text as well, only its text is read. A text alone is looked for in
+  // what was just added.
+  const added = (w, records) => {
+    if (w.found?.isConnected) return w.found;
+    w.found = null;
+    for (const r of records) {
+      for (const n of r.addedNodes) {
+        if (n.nodeType !== Node.ELEMENT_NODE) continue;
+        const hit = n.matches(w.selector) ? n : n.querySelector(w.selector);
+        if (hit) return (w.found = hit);
+      }
+    }
+    return null;
+  };
   const holds = (w, records) => {
     if (w.selector) {
-      const found = document.querySelector(w.selector);
+      const found = added(w, records);
       if (found === null || !found.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
         return false;
       return !w.text || (found.textContent ?? '').includes(w.text);
@@ -52,6 +74,7 @@
       if (!holds(w, records)) continue;
       void document.documentElement.offsetHeight; // force style and layout
       bench.marks[name] = performance.now();
+      console.timeStamp(`bench:${name}`);
       bench.waits.delete(name);
     }
     if (

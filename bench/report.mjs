@@ -22,27 +22,49 @@ function formatValue(v, unit) {
 }
 
 /**
- * rows: [label, values (one a column, null where not measured), limit | null, unit]; the limit is
- * read on the first column. A limit of 0 means "none allowed".
+ * One printed line of the benchmark: a label, one value a column (null where not measured), the
+ * unit, and the goal a column meets (null for none; a number is "at most", 0 "none allowed").
  */
-export function table(rows, heads, runs) {
-  const head = [
-    'Measure',
-    ...heads.map((h, i) => (i === 0 ? `${h} (median of ${runs})` : h)),
-    'Limit',
-    'Ratio',
-    '',
-  ];
-  const body = rows.map(([label, values, limit, unit]) => {
-    const shown = values.map((v) => formatValue(v, unit));
-    const value = values[0];
-    if (limit === null || value === null) return [label, ...shown, '', '', ''];
-    const ok = limit === 0 ? value === 0 : value < limit;
-    const ratio = limit === 0 ? (value === 0 ? '0' : '∞') : `${(value / limit).toFixed(2)}`;
-    const shownLimit = limit === 0 ? '0' : `< ${formatValue(limit, unit)}`;
-    return [label, ...shown, shownLimit, ratio, ok ? 'ok' : 'MISS'];
+export function line(label, values, unit, goals = null) {
+  return { label, values, unit, goals: goals ?? values.map(() => null) };
+}
+
+const meets = (value, goal) => value <= goal;
+
+function formatGoal(goal, unit) {
+  return goal === 0 ? 'none' : `≤ ${formatValue(goal, unit)}`;
+}
+
+/**
+ * The table of lines: each value beside its verdict ("ok" or "MISS") where its column has a goal,
+ * then the goals of the columns that have one.
+ */
+export function table(lines, heads, runs) {
+  const head = ['Measure', ...heads.map((h, i) => (i === 0 ? `${h} (median of ${runs})` : h)), 'Goal'];
+  const body = lines.map(({ label, values, unit, goals }) => {
+    const cells = values.map((v, i) => {
+      const shown = formatValue(v, unit);
+      if (goals[i] === null || v === null || v === undefined) return shown;
+      return `${shown} ${meets(v, goals[i]) ? '  ok' : 'MISS'}`;
+    });
+    const set = goals.flatMap((g, i) => (g === null ? [] : [[formatGoal(g, unit), heads[i].split(' ')[0]]]));
+    // one goal for every column that has one reads once
+    const same = set.every(([g]) => g === set[0]?.[0]);
+    return [label, ...cells, same && set.length ? set[0][0] : set.map(([g, h]) => `${g} ${h}`).join(', ')];
   });
   return columns(head, body);
+}
+
+/** The lines that miss a goal, as "label (column)". */
+export function misses(lines, heads) {
+  return lines.flatMap(({ label, values, goals }) => {
+    const several = goals.filter((g) => g !== null).length > 1;
+    return values.flatMap((v, i) =>
+      goals[i] !== null && v !== null && v !== undefined && !meets(v, goals[i])
+        ? [several ? `${label.trim()} (${heads[i].split(' ')[0]})` : label.trim()]
+        : [],
+    );
+  });
 }
 
 /** Text columns: the first left-aligned, the others right-aligned, a rule under the head. */

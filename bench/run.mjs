@@ -1,22 +1,25 @@
 // npm run bench: builds the production exports (web and Android) against the sample catalogue,
 // serves them on loopback, times the app in Chromium and the store in node, and prints medians
-// with their limits. Not a test: it reports, it does not fail on a missed limit.
+// beside their goals (MISS where one is missed). Not a test: it reports, it does not fail.
 //
 // The pages are timed in three profiles, one column each: staggered answers (Explore's five after
-// 90 to 290 ms, the limits are read on it), every answer after the same delay, and the staggered
-// one on a main thread slowed 4x (a mid-range phone, for tracking). Beside the pages, the
-// browser's floor: the same markup drawn as static HTML in a blank page.
+// 90 to 290 ms), every answer after the same delay, and the staggered one on a main thread slowed
+// 4x (a mid-range phone). Beside the pages, the browser's floor: the same markup drawn as static
+// HTML in a blank page; a page's goal is its time over that floor, on the staggered and the phone
+// columns. The printed lines are a list (`lines` in main); a line that measures something of its
+// own goes in extra-lines.mjs.
 //
 // Settings (environment):
 //   BENCH_PORT (8803)        catalogue port          BENCH_RUNS (5)          runs per figure
 //   BENCH_DIST (dist-bench)  export folder           BENCH_DELAY_MS (150)    the flat profile's delay
 //   BENCH_SKIP_EXPORT=1      reuse the export        BENCH_KEEP=1            keep the export afterwards
 //   BENCH_ENTRIES (5000)     watchlist rows          CHROMIUM_PATH           browser binary
-//   BENCH_CPU_RATE (4)       the phone's slowdown
+//   BENCH_CPU_RATE (4)       the phone's slowdown    BENCH_SOURCE_MAPS=1     export with source maps
 //   BENCH_SEARCHES (20000)   the long search history
-//   BENCH_ONLY=pages,watchlist,history,season,store,flat,phone,import   a subset of the parts
-//                            (explore: Explore without the details; flat, phone: those profiles' columns)
 //   BENCH_IMPORT_FILMS (2000)  films in the import benchmark's Letterboxd export
+//   BENCH_ONLY=pages,watchlist,history,season,store,flat,phone,import   a subset of the parts
+//                            (explore: Explore without the details; flat, phone: those profiles'
+//                            columns; none: only the export, e.g. for bench/trace.mjs)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -28,14 +31,16 @@ import {
   EXPLORE_KEYS,
   exploreAndDetails,
   launch,
+  newPage,
   searchHistory,
   watchlist,
 } from './browser-bench.mjs';
+import { EXTRA_LINES } from './extra-lines.mjs';
 import { STAGGERED, flat } from './profiles.mjs';
 import { importBench, importLines } from './import-bench.mjs';
 import { seasonPage } from './season-bench.mjs';
 import { bundleSizes } from './sizes.mjs';
-import { formatBytes, median, table } from './report.mjs';
+import { formatBytes, line, median, misses, table } from './report.mjs';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -70,7 +75,17 @@ const distDir = path.resolve(root, env.BENCH_DIST ?? 'dist-bench');
 const tmpDir = `${distDir}-tmp`;
 // A key of the right form; the sample catalogue accepts any such key.
 const BENCH_KEY = '0123456789abcdef0123456789abcdef';
-const LIMITS = { explore: 17, details: 50, watchlistOpen: 150, frame: 50, store: 1.5, seasonProgress: 1.1 };
+// The goals, per column (staggered, flat, phone); null: none. Read as ratios to what the same run
+// measures beside the app, since this kind of host's speed drifts by half from run to run.
+const both = (goal) => [goal, null, goal];
+const GOALS = {
+  overFloor: both(1.5),
+  watchlistOpen: [150, null, 250],
+  longFrames: [0, null, 2],
+  store: [1.1, null, null],
+  webGzip: [600 * 1024, null, null],
+  seasonProgress: [1.1, null, null],
+};
 // The whole benchmark is stopped after this, servers and browser included.
 const DEADLINE_MS = 16 * 60 * 1000;
 
@@ -88,6 +103,7 @@ function exportApp(base) {
     '--clear',
     '--output-dir',
     distDir,
+    ...(env.BENCH_SOURCE_MAPS ? ['--source-maps'] : []),
   ];
   execFileSync('npx', args, {
     cwd: root,
@@ -122,9 +138,13 @@ function historyRows(h) {
   const ratio = few === null || many === null || few <= 0 ? null : many / few;
   const label = (n) => `Search page (${n} searches): tap → first history rows`;
   return [
-    [label(HISTORY.short), [few, null, null], null, 'ms'],
-    [label(HISTORY.long), [many, null, null], null, 'ms'],
-    [`  ${HISTORY.long} ÷ ${HISTORY.short} searches`, [ratio, null, null], HISTORY.limit, 'x'],
+    line(`Search page: ${HISTORY.long} ÷ ${HISTORY.short} searches`, [ratio, null, null], 'x', [
+      HISTORY.limit,
+      null,
+      null,
+    ]),
+    line(`  (${label(HISTORY.short)})`, [few, null, null], 'ms'),
+    line(`  (${label(HISTORY.long)})`, [many, null, null], 'ms'),
   ];
 }
 
@@ -231,6 +251,14 @@ async function main() {
     imported = await importBench(browser, web.url, catalogue, { films, delayMs: 40 });
   }
 
+  const extra = [];
+  for (const x of EXTRA_LINES) {
+    if (env.BENCH_ONLY && !ONLY.includes(x.only ?? 'extra')) continue;
+    log(`${x.label}…`);
+    const ctx = { browser, appUrl: web.url, catalogue, runs: RUNS, cpuRate: CPU_RATE, root, log, newPage };
+    extra.push(line(x.label, await x.measure(ctx), x.unit, x.goals ?? null));
+  }
+
   await browser.close();
   closers.pop();
 
@@ -259,47 +287,56 @@ async function main() {
       const floor = median(r[`${key}Floor`]);
       return app === null || floor === null || floor <= 0 ? null : app / floor;
     });
-  const rows = [
-    ['Explore: splash end → drawn, minus slowest answer', three('explore'), LIMITS.explore, 'ms'],
-    ['  (splash end → drawn, raw)', three('exploreRaw'), null, 'ms'],
-    ['  (slowest of the five answers)', three('slowest'), null, 'ms'],
-    ['  (splash end → first request sent)', three('toFirstRequest'), null, 'ms'],
-    ['  (last answer in → drawn)', three('lastAnswerToDrawn'), null, 'ms'],
-    ['  browser floor: its markup as static HTML', three('exploreFloor'), null, 'ms'],
-    ['  app ÷ floor', overFloor('explore'), null, 'x'],
-    ['Movie details: tap → loaded, minus answer', three('movie'), LIMITS.details, 'ms'],
-    ['  (tap → request sent)', three('movieToRequest'), null, 'ms'],
-    ['  (answer in → drawn)', three('movieAnswerToDrawn'), null, 'ms'],
-    ['  browser floor: its markup as static HTML', three('movieFloor'), null, 'ms'],
-    ['  app ÷ floor', overFloor('movie'), null, 'x'],
-    ['TV details: tap → loaded, minus answer', three('tv'), LIMITS.details, 'ms'],
-    ['  (tap → request sent)', three('tvToRequest'), null, 'ms'],
-    ['  (answer in → drawn)', three('tvAnswerToDrawn'), null, 'ms'],
-    ['  browser floor: its markup as static HTML', three('tvFloor'), null, 'ms'],
-    ['  app ÷ floor', overFloor('tv'), null, 'x'],
-    [`Watchlist (${ENTRIES}): tab tap → first cards`, watched('open'), LIMITS.watchlistOpen, 'ms'],
-    ['Watchlist fling 2 s: frames over 50 ms', watched('longFrames'), 0, 'count'],
-    ['Watchlist fling 2 s: longest frame', watched('worstFrame'), LIMITS.frame, 'ms'],
-    ['  (frames drawn in 2 s)', watched('frames'), null, 'count'],
+  const lines = [
+    line(
+      'Explore: splash end → drawn, minus slowest answer, ÷ floor',
+      overFloor('explore'),
+      'x',
+      GOALS.overFloor,
+    ),
+    line('  (splash end → drawn, minus slowest answer)', three('explore'), 'ms'),
+    line('  (splash end → drawn, raw)', three('exploreRaw'), 'ms'),
+    line('  (slowest of the five answers)', three('slowest'), 'ms'),
+    line('  (splash end → first request sent)', three('toFirstRequest'), 'ms'),
+    line('  (last answer in → drawn)', three('lastAnswerToDrawn'), 'ms'),
+    line('  (browser floor: its markup as static HTML)', three('exploreFloor'), 'ms'),
+    line('Movie details: tap → loaded, minus answer, ÷ floor', overFloor('movie'), 'x', GOALS.overFloor),
+    line('  (tap → loaded, minus answer)', three('movie'), 'ms'),
+    line('  (tap → request sent)', three('movieToRequest'), 'ms'),
+    line('  (answer in → drawn)', three('movieAnswerToDrawn'), 'ms'),
+    line('  (browser floor)', three('movieFloor'), 'ms'),
+    line('TV details: tap → loaded, minus answer, ÷ floor', overFloor('tv'), 'x', GOALS.overFloor),
+    line('  (tap → loaded, minus answer)', three('tv'), 'ms'),
+    line('  (tap → request sent)', three('tvToRequest'), 'ms'),
+    line('  (answer in → drawn)', three('tvAnswerToDrawn'), 'ms'),
+    line('  (browser floor)', three('tvFloor'), 'ms'),
+    line(`Watchlist (${ENTRIES}): tab tap → first cards`, watched('open'), 'ms', GOALS.watchlistOpen),
+    line('Watchlist fling 2 s: frames over 50 ms', watched('longFrames'), 'count', GOALS.longFrames),
+    line('  (longest frame)', watched('worstFrame'), 'ms'),
+    line('  (frames drawn in 2 s)', watched('frames'), 'count'),
+    line('Store: ours ÷ raw driver', once(median(storeRatios)), 'x', GOALS.store),
+    line(`  (${st.ops} mixed operations, ours)`, once(median(st.store)), 'ms'),
+    line(`  (${st.ops} mixed operations, raw driver)`, once(median(st.raw)), 'ms'),
+    line('Web JS, gzip, every file', once(sizes.webGzip), 'bytes', GOALS.webGzip),
+    line('  (gzip, loaded at start)', once(sizes.webStartGzip), 'bytes'),
+    line('  (raw, every file)', once(sizes.webRaw), 'bytes'),
+    line('Android bundle (Hermes bytecode)', once(sizes.android), 'bytes'),
     ...historyRows(hist),
-    ['Season (100 episodes): tap → drawn, minus answer', once(median(season.without)), null, 'ms'],
-    ['  the same, every episode marked seen', once(median(season.with)), null, 'ms'],
-    ['  marked ÷ unmarked', once(seasonRatio), LIMITS.seasonProgress, 'x'],
-    [`Store: ${st.ops} mixed operations, ours`, once(median(st.store)), null, 'ms'],
-    [`Store: ${st.ops} mixed operations, raw driver`, once(median(st.raw)), null, 'ms'],
-    ['Store: ours / raw', once(median(storeRatios)), LIMITS.store, 'x'],
-    ['Web bundle JS (raw)', once(sizes.webRaw), null, 'bytes'],
-    ['Web bundle JS (gzip)', once(sizes.webGzip), null, 'bytes'],
-    ['Android bundle (Hermes bytecode)', once(sizes.android), null, 'bytes'],
+    line('Season (100 episodes): marked ÷ unmarked', once(seasonRatio), 'x', GOALS.seasonProgress),
+    line('  (tap → drawn, minus answer)', once(median(season.without)), 'ms'),
+    line('  (the same, every episode marked seen)', once(median(season.with)), 'ms'),
+    ...extra,
   ];
   const heads = [STAGGERED.label, FLAT.label, `phone (${CPU_RATE}x CPU)`];
-  process.stdout.write(`\n${table(rows, heads, RUNS)}\n`);
+  process.stdout.write(`\n${table(lines, heads, RUNS)}\n`);
+  const missed = misses(lines, heads);
+  process.stdout.write(missed.length ? `MISS: ${missed.join('; ')}\n` : 'Every goal met.\n');
   const stagger = Object.entries(STAGGERED.catalogue.endpointDelayMs)
     .map(([k, ms]) => `${k} ${ms}`)
     .join(', ');
   process.stdout.write(
     `Runs: ${RUNS}; staggered answers (ms): ${stagger}, details and others ${STAGGERED.catalogue.delayMs}; ` +
-      `limits are read on the first column; store console lines silenced: ${st.consoleLinesSilenced}; ` +
+      `store console lines silenced: ${st.consoleLinesSilenced}; ` +
       `web files: ${sizes.webFiles.map((f) => `${f.name} ${formatBytes(f.raw)}/${formatBytes(f.gzip)} gz`).join(', ')}\n`,
   );
   if (imported) process.stdout.write(`${importLines(imported)}\n`);

@@ -15,12 +15,20 @@ const files = (dir, ext) => {
 
 export function bundleSizes(distDir) {
   const js = path.join(distDir, '_expo/static/js');
+  // The files the page loads before the app starts (the rest load when first used).
+  let page = '';
+  try {
+    page = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  } catch {
+    // no page: nothing counts as loaded at start
+  }
   const webFiles = files(path.join(js, 'web'), '.js').map((f) => {
     const bytes = readFileSync(f);
     return {
       name: path.basename(f).replace(/-[0-9a-f]{32}\.js$/, '.js'),
       raw: bytes.length,
       gzip: gzipSync(bytes).length,
+      atStart: page.includes(path.basename(f)),
     };
   });
   const android = files(path.join(js, 'android'), '.hbc').concat(files(path.join(js, 'android'), '.js'));
@@ -28,6 +36,7 @@ export function bundleSizes(distDir) {
     webFiles,
     webRaw: webFiles.reduce((n, f) => n + f.raw, 0),
     webGzip: webFiles.reduce((n, f) => n + f.gzip, 0),
+    webStartGzip: webFiles.filter((f) => f.atStart).reduce((n, f) => n + f.gzip, 0),
     android: android.length ? android.reduce((n, f) => n + statSync(f).size, 0) : null,
   };
 }

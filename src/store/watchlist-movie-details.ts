@@ -43,12 +43,26 @@ export function columnValue(column: string, v: unknown): string | number {
   return INTEGER_COLUMNS.has(column) ? asInteger(v) : asText(v);
 }
 
-function recordFrom(row: Row, columns: readonly WatchlistTableColumn[]): WatchlistMovieDetails {
-  const entries = columns.map(({ column, field }) => [field, columnValue(column, row[column])]);
-  return Object.fromEntries(entries) as WatchlistMovieDetails;
+type ColumnReader = { column: string; field: string; integer: boolean };
+
+const readers = (columns: readonly WatchlistTableColumn[]): readonly ColumnReader[] =>
+  columns.map(({ column, field }) => ({ column, field, integer: INTEGER_COLUMNS.has(column) }));
+
+// A plain loop over readers made once: the watchlist is read whole, every row through here, and
+// map with Object.fromEntries cost several times as much.
+function recordFrom(row: Row, columns: readonly ColumnReader[]): WatchlistMovieDetails {
+  const record: Record<string, string | number> = {};
+  for (const { column, field, integer } of columns) {
+    const v = row[column];
+    record[field] = integer ? asInteger(v) : asText(v);
+  }
+  return record as unknown as WatchlistMovieDetails;
 }
 
-const WITHOUT_EXTRAS = WATCHLIST_TABLE.filter((c) => c.column !== 'media_type' && c.column !== 'playlist');
+const WITHOUT_EXTRAS = readers(
+  WATCHLIST_TABLE.filter((c) => c.column !== 'media_type' && c.column !== 'playlist'),
+);
+const ALL_COLUMNS = readers(WATCHLIST_TABLE);
 
 /** The first twelve columns (id to watched). */
 export function recordFromRowWithoutExtras(row: Row): WatchlistMovieDetails {
@@ -57,5 +71,5 @@ export function recordFromRowWithoutExtras(row: Row): WatchlistMovieDetails {
 
 /** All fourteen columns. */
 export function recordFromRow(row: Row): WatchlistMovieDetails {
-  return recordFrom(row, WATCHLIST_TABLE);
+  return recordFrom(row, ALL_COLUMNS);
 }
