@@ -119,10 +119,9 @@ test('the season page: checks and the season action, the show’s progress, a re
   await shown(page, 'Seasons').waitFor();
   await showsProgress(page, ['Your progress', 'Seen 8 of 13 episodes', 'Next: S03E01']);
 
-  // A reload keeps it.
+  // A reload keeps it, and reopens the show's page from its address.
   await page.reload();
-  await page.getByText('Movies & TV').waitFor({ timeout: 15000 });
-  await openShow(page);
+  await shown(page, 'Seasons').waitFor({ timeout: 15000 });
   await showsProgress(page, ['Your progress', 'Seen 8 of 13 episodes', 'Next: S03E01']);
   await openSeason(page, 2);
   await button(page, 'Mark season as unseen').click();

@@ -252,10 +252,10 @@ test('images from a server that sends CORS headers are kept readable, and show o
     assert.ok(kept.length > 0, 'no image kept');
     assert.deepEqual(new Set(kept.map((k) => `${k.name} ${k.type}`)), new Set(['tmdb-images-readable cors']));
 
+    // Offline, the reload opens the stored page again from its address.
     await context.setOffline(true);
     await page.reload();
-    await page.getByText('Movies & TV').waitFor({ timeout: 15000 });
-    await openStoredPage(page);
+    await page.getByText('Watch status').filter({ visible: true }).waitFor({ timeout: 15000 });
     assert.deepEqual(await catalogueImages(page, catalogueUrl()), online);
     await shot(page, 'offline-stored-page-images');
   } finally {
