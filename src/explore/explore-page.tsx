@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -67,9 +67,16 @@ type TitleRoute = 'MovieDetails' | 'TVshowDetails';
  * It is built mounted and laid out under the loading view rather than deferred (a slow phone
  * would otherwise still be building the whole page when the last answer lands).
  */
-export function ExplorePage() {
+export function ExplorePage({
+  onShown,
+}: {
+  /** Called once the whole page is shown. */ onShown?: () => void;
+}) {
   const slots = useCatalogue(REQUESTS, onApplied);
   const allIn = useMemo(() => exploreLists(slots) !== null, [slots]);
+  useEffect(() => {
+    if (allIn) onShown?.();
+  }, [allIn, onShown]);
   const parts = useMemo(() => exploreParts(slots), [slots]);
   const navigation = useNavigation<DetailsNavigation>();
   // On the web the app may sit in a column narrower than the window, so the page measures itself.

@@ -1,26 +1,22 @@
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { MovieDetails, MovieDetailsWithoutCache } from '../details/movie-details';
-import { SeasonDetails } from '../details/season-details';
-import { TVshowDetails, TVshowDetailsCacheless } from '../details/tv-show-details';
-import { GenreMovies } from '../explore/genre-movies';
 import {
   DETAILS_ROUTES,
   type DetailsParamList,
   type DetailsRoute,
   type DetailsScreenProps,
 } from '../navigation/routes';
-import { WatchlistMovieDetailsPage } from '../watchlist/watchlist-movie-details-page';
+import { laterPage } from './lazy-page';
 
 export const detailScreens: { [K in DetailsRoute]: ComponentType<DetailsScreenProps<K>> } = {
-  MovieDetails,
-  MovieDetailsWithoutCache,
-  TVshowDetails,
-  TVshowDetailsCacheless,
-  SeasonDetails,
-  GenreMovies,
-  WatchlistMovieDetailsPage,
+  MovieDetails: laterPage('MovieDetails'),
+  MovieDetailsWithoutCache: laterPage('MovieDetailsWithoutCache'),
+  TVshowDetails: laterPage('TVshowDetails'),
+  TVshowDetailsCacheless: laterPage('TVshowDetailsCacheless'),
+  SeasonDetails: laterPage('SeasonDetails'),
+  GenreMovies: laterPage('GenreMovies'),
+  WatchlistMovieDetailsPage: laterPage('WatchlistMovieDetailsPage'),
 };
 
 // A navigator checks a page against the one route it is registered under and cannot do so for a

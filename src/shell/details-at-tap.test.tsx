@@ -12,6 +12,7 @@ import { resetTmdbSettings, setTmdbSettings } from '../tmdb/settings';
 import { MaterialPaper } from '../ui/paper';
 import { darkTheme } from '../ui';
 import { renderDetailScreens } from './detail-screens';
+import { loadPages } from './lazy-page';
 import type { InnerParamList } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<InnerParamList>();
@@ -26,6 +27,9 @@ const EXPLORE = [
 ];
 
 let log: { url: string; headers: Record<string, string> }[];
+// The shell fetches the pages ahead once Explore is shown; this Explore has no shell around it.
+beforeAll(() => loadPages());
+
 beforeEach(async () => {
   await resetTestStore();
   setTmdbSettings({ apiKey: KEY, apiBase: 'https://api.test', imageBase: 'https://img.test' });

@@ -8,12 +8,12 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MovieOrTVsearch } from '../search/movie-or-tv-search';
 import { tabOwnership, warmUpStore } from '../store';
 import { MaterialPaper } from '../ui/paper';
 import { colors, lightTheme } from '../ui';
 import { renderDetailScreens } from './detail-screens';
 import { LandingContext, LandingDesk } from './landing';
+import { laterPage } from './lazy-page';
 import { createLinking } from './linking';
 import { MyApp } from './my-app';
 import type { OuterParamList } from '../navigation/routes';
@@ -23,6 +23,7 @@ import { registerOfflineWorker } from './offline-worker';
 import { SplashLoad } from './splash-load';
 
 const Outer = createNativeStackNavigator<OuterParamList>();
+const MovieOrTVsearch = laterPage('MovieOrTVsearch');
 
 // Width of the phone-sized column the app keeps to on a wide browser window.
 const PHONE_COLUMN = 480;

@@ -6,12 +6,12 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { ExplorePage } from '../explore/explore-page';
-import { Watchlist } from '../watchlist/watchlist';
 import { MaterialPaper } from '../ui/paper';
 import { colors, darkTheme } from '../ui';
 import { About } from './about';
 import { BottomBar } from './bottom-bar';
 import { renderDetailScreens } from './detail-screens';
+import { laterPage, prefetchLaterPages } from './lazy-page';
 import { openLanding, useLandingDesk } from './landing';
 import type { AddressedPage } from './linking';
 import type { InnerParamList, OuterParamList } from '../navigation/routes';
@@ -20,8 +20,10 @@ export const APP_TITLE = 'Scenequest';
 
 const Inner = createNativeStackNavigator<InnerParamList>();
 
-// Tab bodies in bar order; the one shown is mounted afresh each time its tab is selected.
-const TAB_SCREENS: ComponentType[] = [Watchlist, ExplorePage, About];
+// Tab bodies in bar order; the one shown is mounted afresh each time its tab is selected. Once
+// Explore is shown, the pages it leads to are fetched ahead (the Watchlist among them).
+type TabProps = { onShown?: () => void };
+const TAB_SCREENS: ComponentType<TabProps>[] = [laterPage('Watchlist'), ExplorePage, About];
 
 type ShellNavigation = NativeStackScreenProps<InnerParamList, 'Home'>['navigation'];
 
@@ -79,7 +81,7 @@ function HomeShell({ navigation }: NativeStackScreenProps<InnerParamList, 'Home'
         />
       </Appbar.Header>
       <View style={styles.body} role="main">
-        <Body key={selected} />
+        <Body key={selected} onShown={prefetchLaterPages} />
       </View>
       <BottomBar selected={selected} onSelect={setSelected} />
     </View>

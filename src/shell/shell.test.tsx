@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Linking, Text } from 'react-native';
 
+import { loadPages } from './lazy-page';
 import { main } from './main';
 
 const mockMounts: string[] = [];
@@ -29,6 +30,8 @@ jest.mock('expo-screen-orientation', () => ({
 }));
 
 describe('start-up and home shell', () => {
+  // The shell fetches these ahead once Explore is shown (the mock Explore never is).
+  beforeAll(() => loadPages());
   beforeEach(() => {
     jest.useFakeTimers();
     mockMounts.length = 0;

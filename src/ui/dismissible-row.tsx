@@ -143,7 +143,8 @@ export function DismissibleRow({
 }
 
 // Browsers' screen readers get no custom actions, and a keyboard cannot swipe: on the web the row
-// is followed by a delete button that stays out of sight until it has the focus.
+// is followed by a delete button that stays out of sight until it has the focus. Its label names
+// it, so its icon and text are drawn only while it shows (a long list has one in every row).
 function WebDeleteButton({ label, onPress }: { label?: string; onPress: () => void }) {
   const [focused, setFocused] = useState(false);
   return (
@@ -155,8 +156,12 @@ function WebDeleteButton({ label, onPress }: { label?: string; onPress: () => vo
       accessibilityLabel={label ? `Delete ${label}` : 'Delete'}
       style={focused ? styles.deleteShown : styles.deleteHidden}
     >
-      <MaterialIcons name="delete" size={24} color={colors.white} />
-      <Text style={styles.deleteText}>Delete</Text>
+      {focused ? (
+        <>
+          <MaterialIcons name="delete" size={24} color={colors.white} />
+          <Text style={styles.deleteText}>Delete</Text>
+        </>
+      ) : null}
     </Pressable>
   );
 }

@@ -40,12 +40,13 @@ export function Watchlist() {
   const firstScreen = Math.max(1, Math.ceil(useWindowDimensions().height / ROW_HEIGHT));
 
   const renderItem: ListRenderItem<WatchlistMovieDetails> = useCallback(
+    // The list wraps each item in a view of its own: the card needs no other.
     ({ item, index }) => (
-      <View>
+      <>
         {index === 0 ? <WatchlistHeading texts={texts} /> : null}
         <WatchlistCard record={item} onOpen={open} onDelete={deleteEntry} />
         {index === count - 1 ? <View style={styles.trailing} /> : null}
-      </View>
+      </>
     ),
     [texts, open, deleteEntry, count],
   );
