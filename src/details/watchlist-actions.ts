@@ -1,9 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
-import { Linking } from 'react-native';
 
 import { DBProvider, useOwnershipRegained, useStoreReader } from '../store';
 import { field, num, type CatalogueObject } from '../tmdb/catalogue';
-import { isWebAddress } from '../tmdb/images';
+import { openTrailer } from '../tmdb/launch-trailer';
 import type { MediaType } from '../tmdb/media';
 import { colors } from '../ui';
 import { watchlistRecord } from '../tmdb/watchlist-record';
@@ -26,11 +25,7 @@ export function addMovieToWatchlist(kind: MediaType, data: CatalogueObject): Pro
 
 /** Opens the trailer; rejects with "Could not launch <address>" when it cannot. */
 export async function _launchTrailer(address: string | null): Promise<void> {
-  const target = address ?? '';
-  // Only a web address is handed on: the web answers true for an empty one and opens a blank tab.
-  const canOpen = isWebAddress(target) && (await Linking.canOpenURL(target));
-  if (!canOpen) throw new Error(`Could not launch ${target}`);
-  await Linking.openURL(target);
+  await openTrailer(address ?? '');
 }
 
 /** The play button's action: nobody waits for it, a failure only reaches the error log. */

@@ -9,6 +9,7 @@ export {
   type TransportResponse,
 } from './client';
 export { imageUrl, isWebAddress, trailerUrl, type ImageSize } from './images';
+export { openTrailer, type UrlOpener } from './launch-trailer';
 export { mediaTypeOf, yearText, type MediaType } from './media';
 export { encodeQueryValue, requestPath, requestUrl, type TmdbRequest } from './requests';
 export { getTmdbSettings, resetTmdbSettings, setTmdbSettings, type TmdbSettings } from './settings';

@@ -1,5 +1,5 @@
 import { durationText, ratingText, statusSnack, taglineText } from './entry-rules';
-import { launchTrailer } from './launch-trailer';
+import { openTrailer as launchTrailer } from '../tmdb/launch-trailer';
 import {
   dividerSpacing,
   itemLayout,

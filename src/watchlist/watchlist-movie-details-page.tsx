@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import type { DetailsScreenProps } from '../navigation/routes';
+import { openTrailer } from '../tmdb/launch-trailer';
 import { DBProvider, useOwnershipRegained, useStoreReader, type WatchlistMovieDetails } from '../store';
 import { colors, images } from '../ui';
 import { OverviewSection, TaglineBox } from '../ui/overview-section';
 import { EntryControls } from './entry-controls';
 import { EntryHeader } from './entry-header';
 import { statusSnack, taglineText, type StatusSnack } from './entry-rules';
-import { launchTrailer } from './launch-trailer';
 import { SeenEpisodesLine } from './seen-episodes-line';
 
 export const SNACK_MS = 1500;
@@ -67,7 +67,7 @@ export function WatchlistMovieDetailsPage({
   // Another browser tab may have changed the entry while it had the file.
   useOwnershipRegained(getData);
 
-  const _launchTrailer = useCallback(() => launchTrailer(record?.trailerUrl ?? ''), [record]);
+  const _launchTrailer = useCallback(() => openTrailer(record?.trailerUrl ?? ''), [record]);
 
   const play = useCallback(() => {
     _launchTrailer().catch((e: unknown) => console.error(e));
