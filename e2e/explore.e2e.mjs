@@ -143,7 +143,8 @@ test('the first visit creates the database file with both tables', async () => {
   const db = await until(
     async () => (await storedDatabases(page)).filter((d) => d.name.endsWith('/moviesWatchlist.db')),
     // The file takes its name when it is opened and its first page with the tables a moment later.
-    (found) => found.length > 0 && found.every((d) => /CREATE TABLE searchHistory/i.test(d.text)),
+    // Read while SQLite writes, a file can show its tables before its header: wait for both.
+    (found) => found.length > 0 && found.every((d) => d.sqlite && /CREATE TABLE searchHistory/i.test(d.text)),
   );
   assert.equal(db.length, 1);
   assert.ok(db[0].sqlite, 'not a SQLite file');

@@ -60,10 +60,13 @@ test('the API key appears in no console line, and no line but the known note', a
   const { consoleLines } = session;
   // react-native-web notes once that Animated runs in JavaScript: proof that lines are captured.
   const note = (line) => line.startsWith('Animated: `useNativeDriver` is not supported');
+  // Chromium's own, not the app's: Explore is built out of sight (content-visibility: hidden) and
+  // the browser may say so when a measurement reaches into it.
+  const browserNote = (line) => line === 'Rendering was performed in a subtree hidden by content-visibility.';
   assert.ok(consoleLines.some(note), `the note is missing: ${JSON.stringify(consoleLines)}`);
   // Nothing above stores anything, so none of the app's diagnostic lines is due either.
   assert.deepEqual(
-    consoleLines.filter((line) => !note(line)),
+    consoleLines.filter((line) => !note(line) && !browserNote(line)),
     [],
   );
   for (const line of consoleLines) assert.ok(!line.includes(E2E_KEY), `key in console line: ${line}`);
