@@ -122,7 +122,11 @@ export async function exploreAndDetails(
     for (let i = 0; i < runs; i++) {
       await load(appUrl);
       await page.evaluate(() =>
-        window.__bench.arm('explore', { selector: '[data-testid="explore"]', text: 'Trending in TV' }),
+        window.__bench.arm('explore', {
+          selector: '[data-testid="explore"]',
+          text: 'Trending in TV',
+          built: true,
+        }),
       );
       const drawn = await mark(page, 'explore');
       const b = await page.evaluate(() => ({

@@ -40,10 +40,12 @@
   );
 
   // A selector is looked for in what each change added (the element is absent when the wait is
-  // armed), and the element found is kept, so a change costs the look-up its own size, not the
-  // page's (a pushed page keeps Explore's whole tree under it). It must be shown (a page may draw
-  // ahead out of sight); with a text as well, only its text is read. A text alone is looked for in
-  // what was just added.
+  // armed, unless it was built ahead), and the element found is kept, so a change costs the look-up
+  // its own size, not the page's (a pushed page keeps Explore's whole tree under it). It must be
+  // shown (a page may draw ahead out of sight); with a text as well, only its text is read. Whether
+  // it is shown is asked once a frame, before the frame's own style and layout: asked after every
+  // change, it would force a style pass per change and charge the page for the probe. A text alone
+  // is looked for in what was just added.
   const added = (w, records) => {
     if (w.found?.isConnected) return w.found;
     w.found = null;
@@ -56,26 +58,46 @@
     }
     return null;
   };
-  const holds = (w, records) => {
-    if (w.selector) {
-      const found = added(w, records);
-      if (found === null || !found.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
-        return false;
-      return !w.text || (found.textContent ?? '').includes(w.text);
-    }
+  const textAdded = (w, records) => {
     for (const r of records) {
       for (const n of r.addedNodes) if (n.textContent && n.textContent.includes(w.text)) return true;
     }
     return false;
   };
+  const shown = (w) =>
+    w.found?.isConnected &&
+    w.found.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+    (!w.text || (w.found.textContent ?? '').includes(w.text));
+
+  const done = (name) => {
+    void document.documentElement.offsetHeight; // force style and layout
+    bench.marks[name] = performance.now();
+    console.timeStamp(`bench:${name}`);
+    bench.waits.delete(name);
+  };
+
+  let frameAsked = false;
+  const lookAtFrame = () => {
+    frameAsked = false;
+    let again = false;
+    for (const [name, w] of bench.waits) {
+      if (!w.selector || !w.found?.isConnected) continue;
+      if (shown(w)) done(name);
+      else again = true;
+    }
+    if (again) askFrame();
+  };
+  const askFrame = () => {
+    if (frameAsked) return;
+    frameAsked = true;
+    requestAnimationFrame(lookAtFrame);
+  };
 
   const check = (records) => {
     for (const [name, w] of bench.waits) {
-      if (!holds(w, records)) continue;
-      void document.documentElement.offsetHeight; // force style and layout
-      bench.marks[name] = performance.now();
-      console.timeStamp(`bench:${name}`);
-      bench.waits.delete(name);
+      if (w.selector) {
+        if (added(w, records)) askFrame();
+      } else if (textAdded(w, records)) done(name);
     }
     if (
       bench.splashRemoved === null &&
@@ -93,11 +115,16 @@
   if (document.documentElement) start();
   else document.addEventListener('DOMContentLoaded', start);
 
+  // `built`: the element may already be there out of sight (a screen built ahead); it counts once
+  // it is shown.
   bench.arm = (name, w) => {
     delete bench.marks[name];
-    if (w.selector && document.querySelector(w.selector))
-      throw new Error(`${name}: ${w.selector} already present`);
-    bench.waits.set(name, w);
+    const there = w.selector ? document.querySelector(w.selector) : null;
+    if (there && !w.built) throw new Error(`${name}: ${w.selector} already present`);
+    if (there?.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+      throw new Error(`${name}: ${w.selector} already shown`);
+    bench.waits.set(name, { ...w, found: there });
+    if (there) askFrame();
   };
 
   bench.startFrames = () => {

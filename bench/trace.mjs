@@ -218,7 +218,11 @@ try {
       async () => {
         await load(web.url);
         await page.evaluate(() =>
-          window.__bench.arm('explore', { selector: '[data-testid="explore"]', text: 'Trending in TV' }),
+          window.__bench.arm('explore', {
+            selector: '[data-testid="explore"]',
+            text: 'Trending in TV',
+            built: true,
+          }),
         );
         await page.waitForFunction(() => window.__bench.marks.explore, null, { timeout: 30000, polling: 50 });
       },

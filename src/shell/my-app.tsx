@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NavigationProp } from '@react-navigation/native';
+import { useIsFocused, type NavigationProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType } from 'react';
+import { use, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { ExplorePage } from '../explore/explore-page';
+import { RequestsHeld } from '../tmdb/use-catalogue';
 import { MaterialPaper } from '../ui/paper';
 import { colors, darkTheme } from '../ui';
 import { About } from './about';
@@ -47,21 +48,21 @@ function HomeShell({ navigation }: NativeStackScreenProps<InnerParamList, 'Home'
 
   const openSearch = () => openSearchPage(navigation);
 
-  // The page the load-time address named goes over the shell, so back leads to Explore.
+  // The page the load-time address named goes over the shell, so back leads to Explore. A shell
+  // built behind the splash takes it once it is shown, when the splash has settled it.
   const desk = useLandingDesk();
-  const [landing] = useState(() => desk.take());
-  useEffect(
-    () =>
-      openLanding(landing, desk, {
-        pushInner: (page) => pushPage(navigation, page),
-        openSearch: () => openSearchPage(navigation),
-        pushOuter: (page) => {
-          const stack = outerStack(navigation);
-          if (stack) pushPage(stack, page);
-        },
-      }),
-    [landing, desk, navigation],
-  );
+  const held = use(RequestsHeld);
+  useEffect(() => {
+    if (held) return;
+    return openLanding(desk.take(), desk, {
+      pushInner: (page) => pushPage(navigation, page),
+      openSearch: () => openSearchPage(navigation),
+      pushOuter: (page) => {
+        const stack = outerStack(navigation);
+        if (stack) pushPage(stack, page);
+      },
+    });
+  }, [held, desk, navigation]);
 
   return (
     <View style={styles.page}>
@@ -88,20 +89,31 @@ function HomeShell({ navigation }: NativeStackScreenProps<InnerParamList, 'Home'
   );
 }
 
+/** False from the first time the screen is shown on: a screen built ahead is held until then. */
+function useShownOnce(): boolean {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown;
+}
+
 export function MyApp() {
+  const shown = useShownOnce();
   return (
-    <MaterialPaper theme={darkTheme}>
-      <Inner.Navigator
-        screenOptions={{
-          headerShown: false,
-          contentStyle: { backgroundColor: colors.black },
-          title: APP_TITLE,
-        }}
-      >
-        <Inner.Screen name="Home" component={HomeShell} />
-        {renderDetailScreens(Inner)}
-      </Inner.Navigator>
-    </MaterialPaper>
+    <RequestsHeld value={!shown}>
+      <MaterialPaper theme={darkTheme}>
+        <Inner.Navigator
+          screenOptions={{
+            headerShown: false,
+            contentStyle: { backgroundColor: colors.black },
+            title: APP_TITLE,
+          }}
+        >
+          <Inner.Screen name="Home" component={HomeShell} />
+          {renderDetailScreens(Inner)}
+        </Inner.Navigator>
+      </MaterialPaper>
+    </RequestsHeld>
   );
 }
 

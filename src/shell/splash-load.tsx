@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { sendExploreRequestsAhead } from '../explore/explore-page';
@@ -17,6 +17,21 @@ export const SPLASH_MS = 2000;
 
 async function isStored(id: number): Promise<boolean> {
   return (await DBProvider.db.getStoredKeys()).ids.has(id);
+}
+
+// The home shell is built out of sight while the splash is shown, once its first frame is drawn,
+// so that the hand-over only puts it on screen; its requests still leave at the hand-over. Web
+// only: the phones' screens have not been checked with a screen built ahead.
+function buildShellAhead(preload: () => void): () => void {
+  if (Platform.OS !== 'web') return () => {};
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(preload, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 export function SplashLoad({ navigation }: NativeStackScreenProps<OuterParamList, 'SplashLoad'>) {
@@ -50,9 +65,11 @@ export function SplashLoad({ navigation }: NativeStackScreenProps<OuterParamList
       timeUp = true;
       handOver();
     }, SPLASH_MS);
+    const buildAhead = buildShellAhead(() => navigation.preload('MyApp'));
     return () => {
       shown = false;
       clearTimeout(timer);
+      buildAhead();
     };
   }, [navigation, desk]);
 

@@ -1,12 +1,19 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { create } from 'react-test-renderer';
 
 import { field, textForm, type CatalogueObject } from './catalogue';
 import { setTransport, type Transport, type TransportResponse } from './client';
 import { requestPath, type TmdbRequest } from './requests';
 import { resetTmdbSettings, setTmdbSettings } from './settings';
-import { SENT_AHEAD_MS, sendAhead, sendAheadOfPage, useCatalogue, useCatalogueObject } from './use-catalogue';
+import {
+  RequestsHeld,
+  SENT_AHEAD_MS,
+  sendAhead,
+  sendAheadOfPage,
+  useCatalogue,
+  useCatalogueObject,
+} from './use-catalogue';
 
 /** A transport whose answers the test releases one by one, in any order. */
 function heldTransport() {
@@ -155,6 +162,43 @@ it('takes over requests sent ahead, answers that came first included, once', asy
   unmount();
   renderHook(() => useCatalogue(requests));
   expect(held.sent).toEqual([...paths, ...paths]); // a screen created later sends its own
+});
+
+describe('a screen built ahead, while its requests are held', () => {
+  const renderHeld = () => {
+    let heldNow = true;
+    const view = renderHook(() => useCatalogue(requests), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <RequestsHeld value={heldNow}>{children}</RequestsHeld>
+      ),
+    });
+    const release = () => {
+      heldNow = false;
+      view.rerender({});
+    };
+    return { ...view, release };
+  };
+
+  it('sends nothing until released, then takes over the requests sent ahead meanwhile', async () => {
+    const { result, release } = renderHeld();
+    expect(held.sent).toEqual([]);
+    expect(result.current).toEqual({});
+
+    sendAhead(requests);
+    await held.answer('/3/trending/tv/day', '{"n": 2}');
+    release();
+    expect(held.sent).toEqual(paths); // taken over, not sent again
+    expect(name(result.current.tv)).toBe('2');
+    await held.answer('/3/trending/movie/day', '{"n": 1}');
+    expect(name(result.current.movies)).toBe('1');
+  });
+
+  it('sends its own, once, when released with nothing sent ahead', () => {
+    const { rerender, release } = renderHeld();
+    release();
+    rerender({});
+    expect(held.sent).toEqual(paths);
+  });
 });
 
 describe('a details request sent at the tap that opens its page', () => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { createContext, use, useLayoutEffect, useState } from 'react';
 
 import type { CatalogueObject } from './catalogue';
 import { fetchCatalogue } from './client';
@@ -109,6 +109,12 @@ function takeOrSend<K extends string>(requests: Record<K, TmdbRequest>): Session
 }
 
 /**
+ * True while the screens below are built ahead of being shown (the home shell behind the splash):
+ * they send nothing until it turns false, and count as created then.
+ */
+export const RequestsHeld = createContext(false);
+
+/**
  * The catalogue screen pattern: every request is sent once when the screen is created (in key
  * order); an answer is applied only while the screen is shown and only into an empty slot, then
  * the screen redraws. A failed request leaves its slot empty: no retry, no time-out of our own.
@@ -120,13 +126,18 @@ export function useCatalogue<K extends string>(
   // Sent while the screen is first drawn, not from an effect: the requests then leave before the
   // rest of the page is drawn and put on screen, which is most of the time a screen takes to open.
   // (StrictMode's extra first call, in development only, sends a second set; it is never shown.)
-  const [session] = useState(() => takeOrSend(requests));
-  const [slots, setSlots] = useState<Slots<K>>(session.filled);
+  const held = use(RequestsHeld);
+  const [session, setSession] = useState(() => (held ? null : takeOrSend(requests)));
+  // Released: the requests leave as if the screen had been created now (React draws it again at
+  // once with the session, before anything is put on screen).
+  if (session === null && !held) setSession(takeOrSend(requests));
+  const [slots, setSlots] = useState<Slots<K>>(() => session?.filled ?? {});
 
-  useLayoutEffect(() => session.callback(onApplied));
+  useLayoutEffect(() => session?.callback(onApplied));
 
   // StrictMode mounts, unmounts and mounts one instance again: the session lives on.
   useLayoutEffect(() => {
+    if (session === null) return;
     session.attach(setSlots);
     return () => session.detach();
   }, [session]);
