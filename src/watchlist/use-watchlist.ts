@@ -35,19 +35,40 @@ function useModel(): [WatchlistModel, () => WatchlistModel, (event: WatchlistEve
   return [model, current, dispatch];
 }
 
+type ListRead = (store: DBProvider, history: boolean) => Promise<WatchlistMovieDetails[]>;
+
+// getState and the redraw after it ask for the same list in one step, with nothing written to the
+// store between them: one read answers both (5,000 entries cost a phone's main thread a good part
+// of the tab's opening, each time they are read).
+function useSameStepRead(): ListRead {
+  const inStep = useRef<{ history: boolean; list: Promise<WatchlistMovieDetails[]> } | null>(null);
+  return useCallback((store, history) => {
+    const same = inStep.current;
+    if (same !== null && same.history === history) return same.list;
+    const list = store.getWatchlistBywatchStatus(history);
+    const entry = { history, list };
+    inStep.current = entry;
+    queueMicrotask(() => {
+      if (inStep.current === entry) inStep.current = null;
+    });
+    return list;
+  }, []);
+}
+
 export function useWatchlist(): WatchlistState {
   const [model, current, dispatch] = useModel();
   const read = useStoreReader();
+  const readList = useSameStepRead();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   // getState: refills the list copy; a failed read leaves it as it was.
   const getState = useCallback(() => {
     read(
-      (store) => store.getWatchlistBywatchStatus(current().history),
+      (store) => readList(store, current().history),
       (records) => dispatch({ type: 'listCopyRead', records }),
       () => {},
     );
-  }, [read, current, dispatch]);
+  }, [read, readList, current, dispatch]);
 
   // A redraw's query; issued after any getState of the same step, so the copy is filled first.
   const redraw = useCallback(() => {
@@ -55,11 +76,11 @@ export function useWatchlist(): WatchlistState {
     const seq = current().queries;
     read(
       // A failed query shows the empty state.
-      (store) => store.getWatchlistBywatchStatus(current().history).catch(() => null),
+      (store) => readList(store, current().history).catch(() => null),
       (records) => dispatch({ type: 'queryAnswered', seq, records }),
       () => {},
     );
-  }, [read, current, dispatch]);
+  }, [read, readList, current, dispatch]);
 
   const later = useCallback((run: () => void) => {
     const t = setTimeout(() => {

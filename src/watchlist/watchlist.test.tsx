@@ -92,6 +92,17 @@ test('a tap opens the stored entry page', async () => {
   expect(navigations()).toEqual([{ name: 'WatchlistMovieDetailsPage', params: { id: 42 }, action: 'push' }]);
 });
 
+test('opening the tab and switching lists read each list once, for the copy and the redraw alike', async () => {
+  await store(movie(7, { title: 'To Watch' }), movie(8, { watched: 1, title: 'Seen Film' }));
+  const reads = jest.spyOn(DBProvider.db, 'getWatchlistBywatchStatus');
+  renderScreen(<Watchlist />);
+  expect(await screen.findByText('To Watch')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'History' }));
+  expect(await screen.findByText('Seen Film')).toBeOnTheScreen();
+  expect(screen.queryByText('To Watch')).toBeNull();
+  expect(reads.mock.calls).toEqual([[false], [true]]);
+});
+
 describe('swiping', () => {
   test('the only entry swiped towards the end edge is deleted and the empty state shows', async () => {
     await store(movie(5));
