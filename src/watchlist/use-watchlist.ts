@@ -38,8 +38,9 @@ function useModel(): [WatchlistModel, () => WatchlistModel, (event: WatchlistEve
 type ListRead = (store: DBProvider, history: boolean) => Promise<WatchlistMovieDetails[]>;
 
 // getState and the redraw after it ask for the same list in one step, with nothing written to the
-// store between them: one read answers both (5,000 entries cost a phone's main thread a good part
-// of the tab's opening, each time they are read).
+// store between them: one read answers both. (The connection already shares the rows of two such
+// reads, but each would still build its own records: for 5,000 entries, a good part of a phone's
+// time to open the tab.)
 function useSameStepRead(): ListRead {
   const inStep = useRef<{ history: boolean; list: Promise<WatchlistMovieDetails[]> } | null>(null);
   return useCallback((store, history) => {
