@@ -2,6 +2,9 @@ import type { DriverConnection, Row, SqlValue } from './driver';
 
 const ignore = (): void => {};
 
+const sameValues = (a: readonly SqlValue[], b: readonly SqlValue[]): boolean =>
+  a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+
 // The job's own error is the one worth passing on; a failed rollback only goes to the console.
 const reportRollbackFailure = (error: unknown): void => console.warn('Rollback failed:', error);
 
@@ -13,7 +16,7 @@ const reportRollbackFailure = (error: unknown): void => console.warn('Rollback f
 export class Connection {
   private tail: Promise<void> = Promise.resolve();
   // The read issued last, while nothing has been issued after it.
-  private lastRead: { key: string; rows: Promise<Row[]> } | null = null;
+  private lastRead: { sql: string; params: readonly SqlValue[]; rows: Promise<Row[]> } | null = null;
 
   constructor(
     readonly path: string,
@@ -61,17 +64,17 @@ export class Connection {
    * large list costs a round trip each).
    */
   all(sql: string, params: readonly SqlValue[] = []): Promise<Row[]> {
-    const key = JSON.stringify([sql, params]);
-    if (this.lastRead?.key === key) return this.lastRead.rows.then((rows) => rows.slice());
-    const rows = this.exclusive((raw) => raw.all(sql, params));
-    const read = { key, rows };
+    const last = this.lastRead;
+    if (last && last.sql === sql && sameValues(last.params, params))
+      return last.rows.then((rows) => rows.slice());
+    const read = { sql, params, rows: this.exclusive((raw) => raw.all(sql, params)) };
     this.lastRead = read;
     // Only while the first is still on its way: once answered, a new read asks the file again.
     const settled = () => {
       if (this.lastRead === read) this.lastRead = null;
     };
-    rows.then(settled, settled);
-    return rows;
+    read.rows.then(settled, settled);
+    return read.rows;
   }
 
   exec(sql: string): Promise<void> {

@@ -69,3 +69,29 @@ describe('a failed statement is an Error of the caller, with SQLite’s message 
     await expect(failure).rejects.toMatchObject({ code });
   });
 });
+
+describe('prepared statements are kept per open handle', () => {
+  it('a handle opened again after closeAll prepares afresh instead of using a closed statement', async () => {
+    const path = nodePath.join(dir, 'test.db');
+    await expect(db.all('SELECT id FROM t', [])).resolves.toEqual([{ id: 1 }]);
+    driver.closeAll();
+    await expect(db.all('SELECT id FROM t', [])).rejects.toThrow(/not open/);
+    const again = await driver.open(path);
+    await again.run('INSERT INTO t (id) VALUES (?)', [2]);
+    await expect(again.all('SELECT id FROM t', [])).resolves.toEqual([{ id: 1 }, { id: 2 }]);
+  });
+
+  it('a kept statement sees a column added after it was prepared', async () => {
+    await db.all('SELECT * FROM t', []);
+    await db.exec('ALTER TABLE t ADD COLUMN name TEXT');
+    await db.run('UPDATE t SET name = ? WHERE id = ?', ['one', 1]);
+    await expect(db.all('SELECT * FROM t', [])).resolves.toEqual([{ id: 1, name: 'one' }]);
+  });
+
+  it('statements beyond the kept ones still run, and the kept ones again after them', async () => {
+    const texts = Array.from({ length: 100 }, (_, i) => `SELECT id, ${i} AS n FROM t`);
+    for (const sql of [...texts, ...texts]) await db.all(sql, []);
+    await expect(db.all(texts[99], [])).resolves.toEqual([{ id: 1, n: 99 }]);
+    await expect(db.all(texts[0], [])).resolves.toEqual([{ id: 1, n: 0 }]);
+  });
+});

@@ -32,6 +32,28 @@ function sqlite<T>(work: () => T): T {
   }
 }
 
+// Enough for every statement the store issues again and again; the batch inserts, whose texts
+// differ with their row counts, take the rest of the room.
+const CACHED_STATEMENTS = 64;
+
+/**
+ * Prepared statements by SQL text, for one open handle: preparing took about a fifth of the time
+ * of the store's small statements. Dies with its handle, so a reopened file prepares afresh.
+ */
+function statementCache(db: Database.Database): (sql: string) => Database.Statement {
+  const statements = new Map<string, Database.Statement>();
+  return (sql) => {
+    const known = statements.get(sql);
+    if (known) return known;
+    const statement = db.prepare(sql);
+    // better-sqlite3 frees a statement with its handle or when it is collected; there is nothing
+    // to finalize, so the oldest is just let go.
+    if (statements.size >= CACHED_STATEMENTS) statements.delete(statements.keys().next().value as string);
+    statements.set(sql, statement);
+    return statement;
+  };
+}
+
 export function createNodeDriver(documentsDir: string): NodeDriver {
   const handles: Database.Database[] = [];
   return {
@@ -40,20 +62,19 @@ export function createNodeDriver(documentsDir: string): NodeDriver {
     async open(path): Promise<DriverConnection> {
       const db = sqlite(() => new Database(path));
       handles.push(db);
+      const prepared = statementCache(db);
       // Statements start after the caller's synchronous code, as they do with the native driver.
+      const later = Promise.resolve();
       return {
-        async run(sql, params) {
-          await Promise.resolve();
-          sqlite(() => db.prepare(sql).run(...params));
-        },
-        async all(sql, params) {
-          await Promise.resolve();
-          return sqlite(() => db.prepare(sql).all(...params) as Row[]);
-        },
-        async exec(sql) {
-          await Promise.resolve();
-          sqlite(() => db.exec(sql));
-        },
+        run: (sql, params) =>
+          later.then(() => {
+            sqlite(() => prepared(sql).run(...params));
+          }),
+        all: (sql, params) => later.then(() => sqlite(() => prepared(sql).all(...params) as Row[])),
+        exec: (sql) =>
+          later.then(() => {
+            sqlite(() => db.exec(sql));
+          }),
       };
     },
     closeAll() {

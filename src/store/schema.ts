@@ -2,7 +2,8 @@ export const DATABASE_FILE = 'moviesWatchlist.db';
 
 /**
  * The watchlist table's columns in table order, each with its SQL type and the record field it
- * holds. The table, the insert, the record readers and the backup rows are all built from it.
+ * holds. The table, the insert and the backup rows are built from it; the record readers are
+ * checked against it by their types.
  */
 export const WATCHLIST_TABLE = [
   { column: 'id', sql: 'INTEGER PRIMARY KEY', field: 'id' },
