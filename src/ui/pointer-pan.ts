@@ -6,7 +6,7 @@ import { isTapPress, panVerdict, releaseVelocity, type PanRule, type PointerSamp
 export type PanHandlers = {
   /** The press has become a drag. */
   onStart: () => void;
-  /** `dx`: how far the pointer is from where it was pressed. */
+  /** `dx`: how far the pointer has moved since the press became a drag. */
   onUpdate: (dx: number) => void;
   /** Let go (or taken over by the browser) after `onStart`. */
   onEnd: (dx: number, velocityX: number, stillMs: number) => void;
@@ -20,6 +20,9 @@ type Press = {
   y: number;
   at: number;
   phase: 'undecided' | 'active' | 'failed';
+  // where the drag took over: its distance counts from there, as the phones' handler counts it
+  fromX: number;
+  lastX: number;
   // moved further than a tap may at some point, even if it came back
   strayed: boolean;
   samples: PointerSample[];
@@ -53,6 +56,7 @@ export function usePointerPan(rule: PanRule, tapSlop: number, handlers: PanHandl
     };
     const onMove = (e: PointerEvent) => {
       if (!press || e.pointerId !== press.id || press.phase === 'failed') return;
+      press.lastX = e.clientX;
       const dx = e.clientX - press.x;
       const dy = e.clientY - press.y;
       if (!isTapPress(dx, dy, 0, tapSlop)) press.strayed = true;
@@ -61,24 +65,27 @@ export function usePointerPan(rule: PanRule, tapSlop: number, handlers: PanHandl
       if (press.phase === 'undecided') {
         press.phase = panVerdict(rule, dx, dy);
         if (press.phase !== 'active') return;
+        press.fromX = e.clientX;
         latest.current.onStart();
       }
       press.lastMoveAt = performance.now();
-      latest.current.onUpdate(dx);
+      latest.current.onUpdate(e.clientX - press.fromX);
     };
     const finish = (e: PointerEvent, cancelled: boolean) => {
       if (!press || e.pointerId !== press.id) return;
       const ended = press;
       press = null;
       detach();
-      const dx = e.clientX - ended.x;
+      // a cancelled pointer's event carries no position of its own
+      const x = cancelled ? ended.lastX : e.clientX;
       if (ended.phase === 'active') {
-        latest.current.onEnd(dx, releaseVelocity(ended.samples), performance.now() - ended.lastMoveAt);
+        const stillMs = performance.now() - ended.lastMoveAt;
+        latest.current.onEnd(x - ended.fromX, releaseVelocity(ended.samples), stillMs);
       } else if (
         !cancelled &&
         ended.phase === 'undecided' &&
         !ended.strayed &&
-        isTapPress(dx, e.clientY - ended.y, performance.now() - ended.at, tapSlop)
+        isTapPress(x - ended.x, e.clientY - ended.y, performance.now() - ended.at, tapSlop)
       ) {
         latest.current.onTap?.();
       }
@@ -94,6 +101,8 @@ export function usePointerPan(rule: PanRule, tapSlop: number, handlers: PanHandl
         y: e.clientY,
         at: now,
         phase: 'undecided',
+        fromX: e.clientX,
+        lastX: e.clientX,
         strayed: false,
         samples: [{ x: e.clientX, t: e.timeStamp }],
         lastMoveAt: now,
