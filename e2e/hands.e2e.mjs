@@ -201,8 +201,9 @@ test('while a snack bar shows the button sits above it and can be pressed', asyn
   await page.getByText('Movie added to watchlist!').waitFor();
   await page.getByRole('button', { name: 'This movie is in your watchlist' }).waitFor();
   await page.getByText('Movie added to watchlist!').waitFor({ state: 'hidden' });
-  // Back down once the snack bar has gone.
-  assert.equal(Math.round(await until(clear, (b) => b >= 915 - 16 - 1, 2000)), 915 - 16);
+  // Back down once the snack bar has gone (waiting until it is within half a pixel: the glide's last
+  // pixel takes a few frames).
+  assert.equal(Math.round(await until(clear, (b) => b >= 915 - 16 - 0.5, 2000)), 915 - 16);
   await page.goBack();
   await page.getByText('Trending in movies').waitFor();
 });

@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect } from 'react';
 import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 import { FAB, MD2DarkTheme, Snackbar } from 'react-native-paper';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { MediaType } from '../tmdb/media';
 import { colors } from '../ui';
+import { Lift } from '../ui/lift';
 import { TooltipAnchor } from '../ui/tooltip';
 import { inWatchlistTooltip, snackBarLook, type SnackBar } from './watchlist-actions';
 
@@ -16,8 +15,6 @@ const ADD_LABEL = 'Add to watchlist';
 
 // The button keeps this far from the page's right and bottom edges.
 const EDGE = 16;
-// The button moves with the snack bar as it comes in.
-const LIFT = { duration: 250, easing: Easing.out(Easing.cubic) };
 
 // Paper's extended button takes its label font from the theme; only the size differs here.
 const labelTheme = {
@@ -38,16 +35,10 @@ export function WatchlistButton({
 }) {
   const stored = inWatchlist === true;
   const tooltip = stored ? inWatchlistTooltip(kind) : ADD_LABEL;
-  const offset = useSharedValue(0);
-  useEffect(() => {
-    offset.set(withTiming(-lift, LIFT));
-  }, [offset, lift]);
-  const moved = useAnimatedStyle(() => ({
-    transform: [{ translateY: offset.get() }],
-  }));
 
+  // The button moves with the snack bar as it comes in.
   return (
-    <Animated.View style={[styles.anchor, moved]} pointerEvents="box-none">
+    <Lift by={lift} style={styles.anchor}>
       <TooltipAnchor text={tooltip} roomRight={EDGE}>
         {(press) => (
           <FAB
@@ -72,7 +63,7 @@ export function WatchlistButton({
           />
         )}
       </TooltipAnchor>
-    </Animated.View>
+    </Lift>
   );
 }
 

@@ -3,7 +3,8 @@ import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { parseCatalogue, type JsonValue } from '../tmdb/catalogue';
-import { AUTOPLAY_INTERVAL_MS, ExploreCarousel, MOVE_MS, SETTLE_MS } from './explore-carousel';
+import { AUTOPLAY_INTERVAL_MS, MOVE_MS, SETTLE_MS } from './carousel-rules';
+import { ExploreCarousel } from './explore-carousel';
 
 const items = parseCatalogue(
   JSON.stringify({

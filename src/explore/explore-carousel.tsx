@@ -1,5 +1,5 @@
-import { createContext, memo, use, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -11,46 +11,38 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { JsonValue } from '../tmdb/catalogue';
-import type { MediaType } from '../tmdb/media';
 import { clock, STILL_MS } from '../ui/pointer-rest';
-import { CAROUSEL_HEIGHT, CarouselSlide } from './carousel-slide';
-import { ringIndex, settleTarget } from './explore-rules';
+import { CAROUSEL_HEIGHT } from './carousel-slide';
+import {
+  Autoplay,
+  CarouselsPlay,
+  dragPosition,
+  MOVE_BEZIER,
+  MOVE_MS,
+  RING_ACTIVE_X,
+  RING_FAIL_Y,
+  SETTLE_MS,
+  useAutoplay,
+} from './carousel-rules';
+import {
+  carouselOf,
+  placeAccessibility,
+  ringSlides,
+  ringStyles,
+  type CarouselProps,
+  type PlaceProps,
+} from './carousel-ring';
+import { settleTarget } from './explore-rules';
 
-export const AUTOPLAY_INTERVAL_MS = 6000;
-export const MOVE_MS = 600;
-export const SETTLE_MS = 300;
-const MOVE = { duration: MOVE_MS, easing: Easing.bezier(0.25, 0.1, 0.25, 1) };
-// A swipe lets the slide run on to its place and slow down, as a paging list does.
+export { CarouselsPlay };
+
+const MOVE = { duration: MOVE_MS, easing: Easing.bezier(...MOVE_BEZIER) };
 const SETTLE = { duration: SETTLE_MS, easing: Easing.out(Easing.cubic) };
 
-type Props = {
-  kind: MediaType;
-  label: string;
-  items: JsonValue[];
-  width: number;
-  onOpen: (index: number) => void;
-  testID?: string;
-};
-
-/** Whether the carousels below may autoplay: a page built before it is shown holds them. */
-export const CarouselsPlay = createContext(true);
-
-/**
- * Full-width slides in an endless ring with autoplay. A drag pauses autoplay and the carousel
- * starts a full interval again once the drag has settled.
- */
-export const ExploreCarousel = memo(function ExploreCarousel(props: Props) {
-  if (props.items.length === 0 || props.width <= 0) {
-    return <View style={styles.empty} testID={props.testID} />;
-  }
-  return <Ring {...props} />;
-});
-
-function Ring({ kind, label, items, width, onOpen, testID }: Props) {
-  // Ring positions count slides from the first, without wrapping: position p shows list index
-  // p mod n. `x` is the position drawn (fractional while moving); `rest` the one the ring last
-  // came to rest on, whose two neighbours are mounted beside it.
+function Ring(props: CarouselProps) {
+  const { width, testID } = props;
+  // `x` is the ring position drawn (fractional while moving); `rest` the one the ring last came
+  // to rest on.
   const x = useSharedValue(0);
   const rest = useSharedValue(0);
   const dragFrom = useSharedValue(0);
@@ -68,30 +60,21 @@ function Ring({ kind, label, items, width, onOpen, testID }: Props) {
         ),
       ),
   );
-  const plays = use(CarouselsPlay);
-  useEffect(() => {
-    if (!plays) return;
-    autoplay.attach();
-    return autoplay.detach;
-  }, [autoplay, plays]);
+  useAutoplay(autoplay);
   // Plain functions for the gesture's thread, which cannot take the object itself.
   const { settled, stop: stopAutoplay } = autoplay;
 
   const gesture = useMemo(() => {
     const pan = Gesture.Pan()
-      // Leave vertical drags to the page's scroll view, also for touch input on the web.
-      .activeOffsetX([-10, 10])
-      .failOffsetY([-10, 10])
+      .activeOffsetX([-RING_ACTIVE_X, RING_ACTIVE_X])
+      .failOffsetY([-RING_FAIL_Y, RING_FAIL_Y])
       .onStart(() => {
         cancelAnimation(x);
         dragFrom.set(x.get());
         scheduleOnRN(stopAutoplay);
       })
       .onUpdate((e) => {
-        const from = rest.get();
-        const at = dragFrom.get() - e.translationX / width;
-        // One slide either way: only the neighbours are mounted.
-        x.set(Math.min(from + 1, Math.max(from - 1, at)));
+        x.set(dragPosition(rest.get(), dragFrom.get(), e.translationX, width));
         lastMoveAt.set(clock());
       })
       .onEnd((e) => {
@@ -113,18 +96,10 @@ function Ring({ kind, label, items, width, onOpen, testID }: Props) {
   const size = useMemo(() => ({ width, height: CAROUSEL_HEIGHT }), [width]);
   return (
     <GestureDetector gesture={gesture}>
-      <View style={[styles.ring, size]} testID={testID}>
-        {[shown - 1, shown, shown + 1].map((position) => (
-          <Place key={position} position={position} x={x} width={width} current={position === shown}>
-            <CarouselSlide
-              kind={kind}
-              label={label}
-              item={items[ringIndex(position, items.length)]}
-              index={ringIndex(position, items.length)}
-              width={width}
-              onOpen={onOpen}
-              hidden={position !== shown}
-            />
+      <View style={[ringStyles.ring, size]} testID={testID}>
+        {ringSlides(props, shown, (position, current, slide) => (
+          <Place key={position} position={position} x={x} width={width} current={current}>
+            {slide}
           </Place>
         ))}
       </View>
@@ -132,89 +107,16 @@ function Ring({ kind, label, items, width, onOpen, testID }: Props) {
   );
 }
 
-/** The ring's side on the JS thread: the position at rest and the timer of the next move. */
-class Autoplay {
-  private shown = 0;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  // Off screen no timer may run, also when a drag settles after the ring has gone.
-  private attached = false;
+export const ExploreCarousel = carouselOf(Ring);
 
-  constructor(
-    private readonly show: (position: number) => void,
-    private readonly move: (next: number, arrive: (position: number) => void) => void,
-  ) {}
-
-  arrive = (position: number) => {
-    this.shown = position;
-    this.show(position);
-  };
-
-  /** A drag has come to rest: a full interval until the next move. */
-  settled = (position: number) => {
-    this.arrive(position);
-    this.start();
-  };
-
-  attach = () => {
-    this.attached = true;
-    this.start();
-  };
-
-  detach = () => {
-    this.attached = false;
-    this.stop();
-  };
-
-  // Moves are AUTOPLAY_INTERVAL_MS apart, start to start.
-  private start() {
-    this.stop();
-    if (!this.attached) return;
-    const tick = () => {
-      this.timer = setTimeout(tick, AUTOPLAY_INTERVAL_MS);
-      this.move(this.shown + 1, this.arrive);
-    };
-    this.timer = setTimeout(tick, AUTOPLAY_INTERVAL_MS);
-  }
-
-  stop = () => {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-  };
-}
-
-/** One ring position, laid over the carousel and moved by how far `x` is from it. */
-function Place({
-  position,
-  x,
-  width,
-  current,
-  children,
-}: {
-  position: number;
-  x: SharedValue<number>;
-  width: number;
-  current: boolean;
-  children: ReactNode;
-}) {
+function Place({ position, x, width, current, children }: PlaceProps<SharedValue<number>>) {
   const moved = useAnimatedStyle(
     () => ({ transform: [{ translateX: (position - x.get()) * width }] }),
     [position, width],
   );
-  // Only the slide at rest is open to screen readers, as on a paging list.
   return (
-    <Animated.View
-      style={[styles.place, moved]}
-      accessibilityElementsHidden={!current}
-      importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
-      aria-hidden={!current}
-    >
+    <Animated.View style={[ringStyles.place, moved]} {...placeAccessibility(current)}>
       {children}
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  empty: { height: CAROUSEL_HEIGHT },
-  ring: { overflow: 'hidden' },
-  place: { position: 'absolute', left: 0, top: 0 },
-});

@@ -5,10 +5,10 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { tabOwnership, warmUpStore } from '../store';
+import { GestureRoot } from '../ui/gesture-root';
 import { MaterialPaper } from '../ui/paper';
 import { colors, lightTheme } from '../ui';
 import { renderDetailScreens } from './detail-screens';
@@ -44,7 +44,7 @@ export function Root() {
   const newer = useNewerFileNotice();
   const app = useInertWhile(elsewhere || newer);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <View ref={app} style={styles.window}>
           <View style={styles.column}>
@@ -70,7 +70,7 @@ export function Root() {
         <OtherTabNotice visible={elsewhere} />
         <StatusBar style="light" />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { DismissibleRow, shouldDismiss } from './dismissible-row';
+import { shouldDismiss } from './dismiss-rules';
+import { DismissibleRow } from './dismissible-row';
 
 describe('shouldDismiss', () => {
   it.each([

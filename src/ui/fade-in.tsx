@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -8,12 +8,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-export const FADE_IN_MS = 2000;
-const FROM = 0.25;
+import { FADE_FROM, FADE_IN_MS } from './motion-timing';
 
-// Content starts at a quarter of its opacity and reaches full opacity in a straight line. The fade
-// runs once per wrapper: a redraw of the screen around it does not restart it.
-function AnimatedFadeIn({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function FadeIn({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   const progress = useSharedValue(0);
 
   useEffect(() => {
@@ -21,31 +18,10 @@ function AnimatedFadeIn({ children, style }: { children: ReactNode; style?: Styl
     return () => cancelAnimation(progress);
   }, [progress]);
 
-  const animated = useAnimatedStyle(() => ({ opacity: FROM + (1 - FROM) * progress.get() }));
+  const animated = useAnimatedStyle(() => ({ opacity: FADE_FROM + (1 - FADE_FROM) * progress.get() }));
   return (
     <Animated.View style={[style, animated]} pointerEvents="box-none" testID="fade-in">
       {children}
     </Animated.View>
   );
 }
-
-// On the web the browser runs the same fade as a CSS animation. Reanimated would set the opacity of
-// every fading card from script on each frame, more than a fast scroll through a long list allows.
-const css = StyleSheet.create({
-  fade: {
-    animationKeyframes: [{ from: { opacity: FROM }, to: { opacity: 1 } }],
-    animationDuration: `${FADE_IN_MS}ms`,
-    animationTimingFunction: 'linear',
-    animationFillMode: 'both',
-  } as ViewStyle,
-});
-
-function CssFadeIn({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return (
-    <View style={[style, css.fade]} pointerEvents="box-none" testID="fade-in">
-      {children}
-    </View>
-  );
-}
-
-export const FadeIn = Platform.OS === 'web' ? CssFadeIn : AnimatedFadeIn;
