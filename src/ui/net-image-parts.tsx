@@ -11,6 +11,7 @@ export type NetImageProps = {
   uri: string | null;
   placeholder: ImageSourcePropType;
   style: StyleProp<ImageStyle>;
+  // Keep the image on disk on a phone; a browser's own cache decides on the web.
   diskCache?: boolean;
   contentFit?: ImageContentFit;
   accessibilityLabel?: string;

@@ -30,7 +30,7 @@ const FITS: Record<NonNullable<NetImageProps['contentFit']>, CSSProperties> = {
   'scale-down': { objectFit: 'scale-down' },
 };
 
-// The web build gives a required asset as { uri, width, height }.
+// The web build gives a required asset as { uri, width, height } (a phone build gives a number).
 function assetUri(source: ImageSourcePropType): string | undefined {
   const first = Array.isArray(source) ? source[0] : source;
   return typeof first === 'object' ? first?.uri : undefined;
