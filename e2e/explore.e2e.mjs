@@ -145,6 +145,8 @@ test('the first visit creates the database file with both tables', async () => {
     // The file takes its name when it is opened and its first page with the tables a moment later.
     // Read while SQLite writes, a file can show its tables before its header: wait for both.
     (found) => found.length > 0 && found.every((d) => d.sqlite && /CREATE TABLE searchHistory/i.test(d.text)),
+    // SQLite's worker can be slow to get its turn on a loaded machine.
+    30000,
   );
   assert.equal(db.length, 1);
   assert.ok(db[0].sqlite, 'not a SQLite file');
@@ -152,12 +154,20 @@ test('the first visit creates the database file with both tables', async () => {
   assert.match(db[0].text, /CREATE TABLE searchHistory/i);
 });
 
-test('a tap on the first slide opens its movie with the details request', async () => {
+test('a tap on the slide shown opens its movie with the details request', async () => {
   const { page } = session;
   await resetCatalogue();
-  await page.getByRole('button', { name: NOW_PLAYING_TITLES[0] }).first().click();
-  await openedDetails(page, NOW_PLAYING_TITLES[0]);
-  const sent = detailsRequests(await requests(), NOW_PLAYING[0]);
+  // Autoplay may have moved on since the page opened (a slow machine took long over the tests
+  // before): tap whichever slide fills the carousel now.
+  const [title] = await until(
+    () => visibleSlide(page, 'in-theatres'),
+    (shownNow) => shownNow.length === 1,
+  );
+  const at = NOW_PLAYING_TITLES.indexOf(title);
+  assert.ok(at >= 0, `no slide of ours is shown: ${title}`);
+  await page.getByRole('button', { name: title }).first().click();
+  await openedDetails(page, title);
+  const sent = detailsRequests(await requests(), NOW_PLAYING[at]);
   assert.equal(sent.length, 1);
   assert.match(sent[0].path, /append_to_response=videos,similar,credits,release_dates/);
   assert.match(sent[0].path, /region=IN/);
