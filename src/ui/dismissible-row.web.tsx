@@ -128,6 +128,9 @@ const styles = StyleSheet.create({
     height: 1,
     overflow: 'hidden',
     opacity: 0,
+    // Drawn under the row rather than over it: over a fading card, even this one pixel made the
+    // browser lift the button into a compositor layer of its own in every row.
+    zIndex: -1,
   },
   deleteShown: {
     position: 'absolute',
