@@ -58,6 +58,21 @@ async function settle(endpoint, count = 1) {
 // The browser itself reports refused and failed loads on the console; the app's own lines are what count.
 const appErrors = () => consoleErrors.filter((t) => !t.startsWith('Failed to load resource'));
 
+// The loading view's items scale one after another, so its items' transforms differ from one
+// moment to the next while it waits.
+async function assertPulsing() {
+  const looks = new Set();
+  for (let i = 0; i < 6; i++) {
+    looks.add(
+      await loading().evaluate((bar) =>
+        [...bar.firstElementChild.children].map((item) => getComputedStyle(item).transform).join(' '),
+      ),
+    );
+    await session.page.waitForTimeout(90);
+  }
+  assert.ok(looks.size > 1, `the loading view stood still: ${[...looks].join(' | ')}`);
+}
+
 async function answered(endpoint) {
   const log = await requests();
   return log.filter((r) => r.endpoint === endpoint).length;
@@ -117,6 +132,7 @@ for (const { kind, title, endpoint, status, fail } of DETAILS_FAULTS) {
     await settle(endpoint);
     assert.equal(sent.length, 1);
     assert.equal(await loading().count(), 1);
+    await assertPulsing();
     assert.equal(await page.getByTestId('watchlist-button').filter({ visible: true }).count(), 0);
     assert.equal(await shown('Overview').count(), 0);
     await page.goBack();

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { images } from './assets';
+import { BottomShade } from './bottom-shade';
 import { FadeIn } from './fade-in';
 import { NetImage } from './net-image';
+import { PlayImage } from './play-image';
 import { colors } from './theme';
 
 export const HEADER_HEIGHT = 230;
@@ -54,7 +55,7 @@ export function DetailsHeader({
     <View style={styles.header}>
       {fadeIn ? <FadeIn style={styles.fill}>{backdrop}</FadeIn> : backdrop}
       {/* Over the black page this fades the picture out towards the bottom edge. */}
-      <LinearGradient colors={['transparent', colors.black]} style={styles.fill} pointerEvents="none" />
+      <BottomShade style={styles.fill} />
       <View style={styles.centre} pointerEvents="box-none">
         {hasVideos ? (
           <Pressable
@@ -63,7 +64,7 @@ export function DetailsHeader({
             accessibilityLabel={playName.label}
             testID={playName.testID}
           >
-            <Image source={images.playButton} style={styles.play} accessibilityIgnoresInvertColors />
+            <PlayImage style={styles.play} />
             <Text style={styles.emptyLabel}>{''}</Text>
           </Pressable>
         ) : noVideos === 'icon' ? (

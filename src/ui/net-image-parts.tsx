@@ -20,6 +20,12 @@ export type NetImageProps = {
   errorIcon?: boolean;
 };
 
+// The web build gives a required asset as { uri, width, height } (a phone build gives a number).
+export function assetUri(source: ImageSourcePropType): string | undefined {
+  const first = Array.isArray(source) ? source[0] : source;
+  return typeof first === 'object' ? first?.uri : undefined;
+}
+
 // The outer element carries the image role and the name; on the web it is the element the
 // accessibility tree sees.
 export function imageA11y(label: string | undefined) {

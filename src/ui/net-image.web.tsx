@@ -1,8 +1,9 @@
 import { Fragment, type CSSProperties, type SyntheticEvent } from 'react';
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   IMAGE_FADE_MS,
+  assetUri,
   ImageErrorIcon,
   imageA11y,
   useFailedFor,
@@ -29,12 +30,6 @@ const FITS: Record<NonNullable<NetImageProps['contentFit']>, CSSProperties> = {
   none: { objectFit: 'none' },
   'scale-down': { objectFit: 'scale-down' },
 };
-
-// The web build gives a required asset as { uri, width, height } (a phone build gives a number).
-function assetUri(source: ImageSourcePropType): string | undefined {
-  const first = Array.isArray(source) ? source[0] : source;
-  return typeof first === 'object' ? first?.uri : undefined;
-}
 
 // The loaded image fades in over the placeholder, which fades out: classes changed on the elements
 // themselves, so a load costs no render. Both elements are keyed by the address, so another image
