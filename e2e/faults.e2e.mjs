@@ -59,8 +59,9 @@ async function settle(endpoint, count = 1) {
 const appErrors = () => consoleErrors.filter((t) => !t.startsWith('Failed to load resource'));
 
 // The loading view's items scale one after another, so its items' transforms differ from one
-// moment to the next while it waits.
+// moment to the next while it waits: past its first one-second pass too.
 async function assertPulsing() {
+  await session.page.waitForTimeout(1200);
   const looks = new Set();
   for (let i = 0; i < 6; i++) {
     looks.add(
@@ -96,6 +97,7 @@ for (const { name, config } of EXPLORE_FAULTS) {
     await loading().waitFor();
     await settle(faultyEndpoint(config));
     assert.equal(await loading().count(), 1);
+    await assertPulsing();
     assert.equal(await shown('Trending in movies').count(), 0);
     await shot(page, `faults-explore-${Object.keys(config)[0]}`);
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from './theme';
 
@@ -67,7 +67,9 @@ export const LoadingAnimation = memo(function LoadingAnimation({
         toValue: 1,
         duration: PASS_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        // The web has no native driver: a loop asked to use one there runs a single pass and
+        // then stands still.
+        useNativeDriver: Platform.OS !== 'web',
       }),
     );
     loop.start();
