@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import { jsonRowsSql, readsAsJson, rowsFromJson } from './json-rows';
+import { jsonRowsSql, readsAsJson, rowObjects, valuesFromJson } from './json-rows';
 
 // Values as comparable text: jest cannot report BigInt values, and the types matter here.
 function shown(rows: Record<string, unknown>[]): string[][] {
@@ -37,7 +37,7 @@ function throughJson(db: Database.Database, sql: string, params: unknown[]): Rec
     .columns()
     .map((c) => c.name);
   const { rows } = db.prepare(jsonRowsSql(sql, columns)).get(...params) as { rows: string };
-  return rowsFromJson(rows, columns);
+  return rowObjects(valuesFromJson(rows, columns));
 }
 
 describe('rows read as one JSON text', () => {

@@ -1,4 +1,4 @@
-import type { Row } from './driver';
+import type { Row, RowValues } from './driver';
 
 // expo-sqlite's web worker hands a result over value by value, about 60 ms for 5,000 watchlist
 // rows; SQLite writes the same rows as one JSON text in a tenth of that. JSON keeps nulls, texts
@@ -52,18 +52,23 @@ function untag(value: unknown): unknown {
   return bytes(text);
 }
 
-/** The rows of `jsonRowsSql`'s answer, as objects keyed by column name. */
-export function rowsFromJson(text: string, columns: readonly string[]): Row[] {
-  const lists = JSON.parse(text) as unknown[][];
-  const rows: Row[] = new Array<Row>(lists.length);
-  for (let r = 0; r < lists.length; r++) {
-    const values = lists[r];
-    const row: Row = {};
-    for (let c = 0; c < columns.length; c++) {
+/** The rows of `jsonRowsSql`'s answer, as value lists in `columns` order. */
+export function valuesFromJson(text: string, columns: readonly string[]): RowValues {
+  const rows = JSON.parse(text) as unknown[][];
+  for (const values of rows) {
+    for (let c = 0; c < values.length; c++) {
       const v = values[c];
-      row[columns[c]] = typeof v === 'object' && v !== null ? untag(v) : v;
+      if (typeof v === 'object' && v !== null) values[c] = untag(v);
     }
-    rows[r] = row;
   }
-  return rows;
+  return { columns, rows };
+}
+
+/** Value lists as objects keyed by column name. */
+export function rowObjects({ columns, rows }: RowValues): Row[] {
+  return rows.map((values) => {
+    const row: Row = {};
+    for (let c = 0; c < columns.length; c++) row[columns[c]] = values[c];
+    return row;
+  });
 }
