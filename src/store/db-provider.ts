@@ -26,6 +26,7 @@ import {
   asText,
   INSERT_WATCHLIST_ROW,
   recordsFromValues,
+  recordsOnDemand,
   watchlistRowValues,
   type WatchlistMovieDetails,
 } from './watchlist-movie-details';
@@ -111,7 +112,8 @@ export class DBProvider {
   async getWatchlistBywatchStatus(history: boolean): Promise<WatchlistMovieDetails[]> {
     const db = await this.database;
     const rows = await db.values('SELECT * FROM watchlist WHERE watched = ?', [history ? 1 : 0]);
-    return recordsFromValues(rows, 'withoutExtras');
+    // The Watchlist draws a few of these at first, and the rest as they are scrolled to.
+    return recordsOnDemand(rows, 'withoutExtras');
   }
 
   async getMovieDetailsById(id: number): Promise<WatchlistMovieDetails> {

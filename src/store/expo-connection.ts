@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import type { DriverConnection, Row, RowValues, SqlValue } from './driver';
 import type { ClosableConnection } from './handover-file';
-import { jsonRowsSql, readsAsJson, rowObjects, valuesFromJson } from './json-rows';
+import { jsonRowsSql, readsAsJson, rowsFromJson, valuesFromJson } from './json-rows';
 
 function splitPath(path: string): { directory: string; name: string } {
   const slash = path.lastIndexOf('/');
@@ -62,18 +62,24 @@ function webReads(db: SQLiteDatabase): Reads {
     kept.set(sql, entry);
     return entry;
   };
-  const values = async (sql: string, params: readonly SqlValue[]): Promise<RowValues> => {
-    if (!readsAsJson(sql)) return rawValues(db, sql, params);
+  const jsonText = async (sql: string, params: readonly SqlValue[]) => {
     const { names, statement } = await jsonStatement(sql);
     // Stepped to its end, so the kept statement holds no read open between reads.
-    const result = await statement.executeForRawResultAsync<{ rows: string }>([...params]);
+    const result = await statement.executeForRawResultAsync<{ rows: string | null }>([...params]);
     const [answer] = await result.getAllAsync();
-    return valuesFromJson(answer?.[0] ?? '[]', names);
+    return { names, text: answer?.[0] ?? null };
   };
   return {
-    values,
-    all: async (sql, params) =>
-      readsAsJson(sql) ? rowObjects(await values(sql, params)) : db.getAllAsync<Row>(sql, [...params]),
+    async values(sql, params) {
+      if (!readsAsJson(sql)) return rawValues(db, sql, params);
+      const { names, text } = await jsonText(sql, params);
+      return valuesFromJson(text, names);
+    },
+    async all(sql, params) {
+      if (!readsAsJson(sql)) return db.getAllAsync<Row>(sql, [...params]);
+      const { names, text } = await jsonText(sql, params);
+      return rowsFromJson(text, names);
+    },
   };
 }
 

@@ -1,4 +1,5 @@
 import type { RowValues, SqlValue } from './driver';
+import { lazyList } from './lazy-list';
 import { WATCHLIST_COLUMNS, WATCHLIST_TABLE, type WatchlistColumn } from './schema';
 
 /** One watchlist entry; fields in column order. */
@@ -80,14 +81,23 @@ function withExtras(v: readonly unknown[], at: ColumnPlaces): WatchlistMovieDeta
   return record;
 }
 
-/** One record per row, in row order: all fourteen columns, or only the first twelve (id to watched). */
-export function recordsFromValues(
-  { columns, rows }: RowValues,
-  fields: 'all' | 'withoutExtras',
-): WatchlistMovieDetails[] {
+type RecordFields = 'all' | 'withoutExtras';
+
+function builder({ columns, rows }: RowValues, fields: RecordFields): (i: number) => WatchlistMovieDetails {
   const at = columnPlaces(columns);
   const build = fields === 'all' ? withExtras : withoutExtras;
-  const records = new Array<WatchlistMovieDetails>(rows.length);
-  for (let i = 0; i < rows.length; i++) records[i] = build(rows[i], at);
+  return (i) => build(rows[i], at);
+}
+
+/** One record per row, in row order: all fourteen columns, or only the first twelve (id to watched). */
+export function recordsFromValues(values: RowValues, fields: RecordFields): WatchlistMovieDetails[] {
+  const build = builder(values, fields);
+  const records = new Array<WatchlistMovieDetails>(values.rows.length);
+  for (let i = 0; i < records.length; i++) records[i] = build(i);
   return records;
+}
+
+/** The same records, each built when it is first read (a list drawn a screen at a time). */
+export function recordsOnDemand(values: RowValues, fields: RecordFields): WatchlistMovieDetails[] {
+  return lazyList(values.rows.length, builder(values, fields));
 }
