@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import type { DriverConnection, Row, RowValues, SqlValue } from './driver';
 import type { ClosableConnection } from './handover-file';
-import { jsonRowsSql, readsAsJson, rowsFromJson, valuesFromJson } from './json-rows';
+import { jsonRowsSql, readsAsJson, rowsFromJson, valuesFromJson, type JsonRowsForm } from './json-rows';
 
 function splitPath(path: string): { directory: string; name: string } {
   const slash = path.lastIndexOf('/');
@@ -41,44 +41,52 @@ function webReads(db: SQLiteDatabase): Reads {
   // column names are asked for once, and their JSON forms are prepared once and kept, since each
   // call into the worker waits for a turn of a busy page (preparing and finalizing were two of the
   // four a read took).
-  const kept = new Map<string, { names: string[]; statement: SQLiteStatement }>();
-  const jsonStatement = async (sql: string) => {
-    const known = kept.get(sql);
+  const namesOf = new Map<string, string[]>();
+  const names = async (sql: string): Promise<string[]> => {
+    const known = namesOf.get(sql);
     if (known) return known;
     const plain = await db.prepareAsync(sql);
-    let names: string[];
     try {
-      names = await plain.getColumnNamesAsync();
+      const found = await plain.getColumnNamesAsync();
+      namesOf.set(sql, found);
+      return found;
     } finally {
       await plain.finalizeAsync();
     }
+  };
+  const kept = new Map<string, SQLiteStatement>();
+  const jsonStatement = async (sql: string, columns: string[], form: JsonRowsForm) => {
+    const key = `${form} ${sql}`;
+    const known = kept.get(key);
+    if (known) return known;
     const oldest = kept.size >= KEPT_STATEMENTS ? kept.keys().next().value : undefined;
     if (oldest !== undefined) {
-      const { statement } = kept.get(oldest) ?? {};
+      const statement = kept.get(oldest);
       kept.delete(oldest);
       await statement?.finalizeAsync();
     }
-    const entry = { names, statement: await db.prepareAsync(jsonRowsSql(sql, names)) };
-    kept.set(sql, entry);
-    return entry;
+    const statement = await db.prepareAsync(jsonRowsSql(sql, columns, form));
+    kept.set(key, statement);
+    return statement;
   };
-  const jsonText = async (sql: string, params: readonly SqlValue[]) => {
-    const { names, statement } = await jsonStatement(sql);
+  const jsonText = async (sql: string, params: readonly SqlValue[], form: JsonRowsForm) => {
+    const columns = await names(sql);
+    const statement = await jsonStatement(sql, columns, form);
     // Stepped to its end, so the kept statement holds no read open between reads.
     const result = await statement.executeForRawResultAsync<{ rows: string | null }>([...params]);
     const [answer] = await result.getAllAsync();
-    return { names, text: answer?.[0] ?? null };
+    return { columns, text: answer?.[0] ?? null };
   };
   return {
     async values(sql, params) {
       if (!readsAsJson(sql)) return rawValues(db, sql, params);
-      const { names, text } = await jsonText(sql, params);
-      return valuesFromJson(text, names);
+      const { columns, text } = await jsonText(sql, params, 'parts');
+      return valuesFromJson(text, columns);
     },
     async all(sql, params) {
       if (!readsAsJson(sql)) return db.getAllAsync<Row>(sql, [...params]);
-      const { names, text } = await jsonText(sql, params);
-      return rowsFromJson(text, names);
+      const { columns, text } = await jsonText(sql, params, 'whole');
+      return rowsFromJson(text, columns);
     },
   };
 }

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import { jsonRowsSql, readsAsJson, rowsFromJson, valuesFromJson } from './json-rows';
+import { jsonRowsSql, readsAsJson, rowsFromJson, valuesFromJson, type JsonRowsForm } from './json-rows';
 
 // Values as comparable text: jest cannot report BigInt values, and the types matter here.
 function shown(rows: Record<string, unknown>[]): string[][] {
@@ -31,20 +31,20 @@ function stepped(db: Database.Database, sql: string, params: unknown[]): Record<
   );
 }
 
-function jsonAnswer(db: Database.Database, sql: string, params: unknown[]) {
+function jsonAnswer(db: Database.Database, sql: string, params: unknown[], form: JsonRowsForm) {
   const columns = db
     .prepare(sql)
     .columns()
     .map((c) => c.name);
-  const { rows } = db.prepare(jsonRowsSql(sql, columns)).get(...params) as { rows: string | null };
+  const { rows } = db.prepare(jsonRowsSql(sql, columns, form)).get(...params) as { rows: string | null };
   return { text: rows, columns };
 }
 
 // Both readings of the answer: at once as objects, and as value lists read from the last row back.
 function throughJson(db: Database.Database, sql: string, params: unknown[]): Record<string, unknown>[] {
-  const { text, columns } = jsonAnswer(db, sql, params);
+  const { text, columns } = jsonAnswer(db, sql, params, 'whole');
   const objects = rowsFromJson(text, columns);
-  const values = valuesFromJson(text, columns);
+  const values = valuesFromJson(jsonAnswer(db, sql, params, 'parts').text, columns);
   const backwards = Array.from(
     { length: values.rows.length },
     (_, i) => values.rows[values.rows.length - 1 - i],
@@ -87,7 +87,7 @@ describe('rows read as one JSON text', () => {
     db.exec('CREATE TABLE many (id INTEGER PRIMARY KEY, txt TEXT)');
     const insert = db.prepare('INSERT INTO many VALUES (?, ?)');
     for (let i = 1; i <= 200; i++) insert.run(i, `row ${i}\u001e`);
-    const { text, columns } = jsonAnswer(db, 'SELECT * FROM many', []);
+    const { text, columns } = jsonAnswer(db, 'SELECT * FROM many', [], 'parts');
     const { rows } = valuesFromJson(text, columns);
     expect([rows[150], rows[0], rows[199]]).toEqual([
       [151, 'row 151\u001e'],
