@@ -40,6 +40,7 @@ function probe(
         const wrapped: DriverConnection = {
           run: (sql, params) => before(sql).then(() => raw.run(sql, params)),
           all: (sql, params) => before(sql).then(() => raw.all(sql, params)),
+          values: (sql, params) => before(sql).then(() => raw.values(sql, params)),
           exec: (sql) => before(sql).then(() => raw.exec(sql)),
         };
         return wrapped;
@@ -209,6 +210,22 @@ describe('repeated reads', () => {
     expect(a.map((r) => r.id)).toEqual([1]);
     expect(b.map((r) => r.id)).toEqual(secondIds);
     expect(b).not.toBe(a);
+  });
+
+  it('shares only between reads of one form: rows as objects and as value lists each ask the file', async () => {
+    await store.addToWatchlist(movie(1));
+    await reopenSameDirectory();
+    const p = probe();
+    const c = await store.database;
+    const [lists, again, objects] = await Promise.all([
+      c.values(LIST, [0]),
+      c.values(LIST, [0]),
+      c.all(LIST, [0]),
+    ]);
+    expect(p.statements.filter((s) => s === LIST)).toHaveLength(2);
+    expect(again).toBe(lists);
+    expect(lists.rows.map((r) => r[lists.columns.indexOf('id')])).toEqual([1]);
+    expect(objects.map((r) => r.id)).toEqual([1]);
   });
 
   it('asks the file again once the first read is answered', async () => {

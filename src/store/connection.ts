@@ -1,4 +1,4 @@
-import type { DriverConnection, Row, SqlValue } from './driver';
+import type { DriverConnection, Row, RowValues, SqlValue } from './driver';
 
 const ignore = (): void => {};
 
@@ -8,6 +8,9 @@ const sameValues = (a: readonly SqlValue[], b: readonly SqlValue[]): boolean =>
 // The job's own error is the one worth passing on; a failed rollback only goes to the console.
 const reportRollbackFailure = (error: unknown): void => console.warn('Rollback failed:', error);
 
+type ReadForm = 'all' | 'values';
+type LastRead = { form: ReadForm; sql: string; params: readonly SqlValue[]; answer: Promise<unknown> };
+
 /**
  * One open database file. Statements run one at a time in the order they were issued: the
  * native driver runs calls on a thread pool, so the order is kept here and not left to it.
@@ -16,7 +19,7 @@ const reportRollbackFailure = (error: unknown): void => console.warn('Rollback f
 export class Connection {
   private tail: Promise<void> = Promise.resolve();
   // The read issued last, while nothing has been issued after it.
-  private lastRead: { sql: string; params: readonly SqlValue[]; rows: Promise<Row[]> } | null = null;
+  private lastRead: LastRead | null = null;
 
   constructor(
     readonly path: string,
@@ -60,21 +63,49 @@ export class Connection {
 
   /**
    * A read issued right behind the same read, with nothing in between and the first not answered
-   * yet, shares its answer: it would see the same rows (the watchlist asks twice on opening, and a
-   * large list costs a round trip each).
+   * yet, shares its answer: it would see the same rows (a large list costs a round trip each).
    */
-  all(sql: string, params: readonly SqlValue[] = []): Promise<Row[]> {
+  private shared<T>(
+    form: ReadForm,
+    sql: string,
+    params: readonly SqlValue[],
+    ask: (raw: DriverConnection) => Promise<T>,
+    copy: (answer: T) => T,
+  ): Promise<T> {
     const last = this.lastRead;
-    if (last && last.sql === sql && sameValues(last.params, params))
-      return last.rows.then((rows) => rows.slice());
-    const read = { sql, params, rows: this.exclusive((raw) => raw.all(sql, params)) };
+    // The same form of answer, so the same type.
+    if (last && last.form === form && last.sql === sql && sameValues(last.params, params))
+      return (last.answer as Promise<T>).then(copy);
+    const answer = this.exclusive(ask);
+    const read = { form, sql, params, answer };
     this.lastRead = read;
     // Only while the first is still on its way: once answered, a new read asks the file again.
     const settled = () => {
       if (this.lastRead === read) this.lastRead = null;
     };
-    read.rows.then(settled, settled);
-    return read.rows;
+    answer.then(settled, settled);
+    return answer;
+  }
+
+  all(sql: string, params: readonly SqlValue[] = []): Promise<Row[]> {
+    return this.shared(
+      'all',
+      sql,
+      params,
+      (raw) => raw.all(sql, params),
+      (rows) => rows.slice(),
+    );
+  }
+
+  /** The rows as value lists, for reads of many rows. Shared answers are the same read-only lists. */
+  values(sql: string, params: readonly SqlValue[] = []): Promise<RowValues> {
+    return this.shared(
+      'values',
+      sql,
+      params,
+      (raw) => raw.values(sql, params),
+      (answer) => answer,
+    );
   }
 
   exec(sql: string): Promise<void> {

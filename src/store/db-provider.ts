@@ -25,8 +25,8 @@ import {
   asInteger,
   asText,
   INSERT_WATCHLIST_ROW,
-  recordFromRow,
-  recordFromRowWithoutExtras,
+  recordsFromValues,
+  recordsOnDemand,
   watchlistRowValues,
   type WatchlistMovieDetails,
 } from './watchlist-movie-details';
@@ -106,21 +106,21 @@ export class DBProvider {
 
   async getAllWatchlistItems(): Promise<WatchlistMovieDetails[]> {
     const db = await this.database;
-    const rows = await db.all('SELECT * FROM watchlist');
-    return rows.map(recordFromRow);
+    return recordsFromValues(await db.values('SELECT * FROM watchlist'), 'all');
   }
 
   async getWatchlistBywatchStatus(history: boolean): Promise<WatchlistMovieDetails[]> {
     const db = await this.database;
-    const rows = await db.all('SELECT * FROM watchlist WHERE watched = ?', [history ? 1 : 0]);
-    return rows.map(recordFromRowWithoutExtras);
+    const rows = await db.values('SELECT * FROM watchlist WHERE watched = ?', [history ? 1 : 0]);
+    // The Watchlist draws a few of these at first, and the rest as they are scrolled to.
+    return recordsOnDemand(rows, 'withoutExtras');
   }
 
   async getMovieDetailsById(id: number): Promise<WatchlistMovieDetails> {
     const db = await this.database;
-    const [row] = await db.all('SELECT * FROM watchlist WHERE id = ?', [id]);
-    if (!row) throw noEntry(id);
-    return recordFromRow(row);
+    const [record] = recordsFromValues(await db.values('SELECT * FROM watchlist WHERE id = ?', [id]), 'all');
+    if (!record) throw noEntry(id);
+    return record;
   }
 
   async checkWatchStatus(id: number): Promise<boolean> {

@@ -4,11 +4,19 @@
 export type SqlValue = string | number | null;
 export type Row = Record<string, unknown>;
 
+/** Rows as lists of values in `columns` order: a long read builds no object per row. */
+export interface RowValues {
+  columns: readonly string[];
+  rows: readonly (readonly unknown[])[];
+}
+
 export interface DriverConnection {
   /** Runs one statement that returns no rows. */
   run(sql: string, params: readonly SqlValue[]): Promise<void>;
   /** Runs one statement and returns its rows as objects keyed by column name. */
   all(sql: string, params: readonly SqlValue[]): Promise<Row[]>;
+  /** Runs one statement and returns its rows as value lists, with the column names. */
+  values(sql: string, params: readonly SqlValue[]): Promise<RowValues>;
   /** Runs SQL without parameters (PRAGMA assignments cannot take bound values). */
   exec(sql: string): Promise<void>;
 }

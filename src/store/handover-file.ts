@@ -1,4 +1,4 @@
-import type { DriverConnection, Row, SqlValue } from './driver';
+import type { DriverConnection, Row, RowValues, SqlValue } from './driver';
 
 /** A driver connection that can also be closed. */
 export interface ClosableConnection extends DriverConnection {
@@ -90,6 +90,10 @@ export class HandoverFile implements DriverConnection {
 
   all(sql: string, params: readonly SqlValue[]): Promise<Row[]> {
     return this.use((connection) => connection.all(sql, params));
+  }
+
+  values(sql: string, params: readonly SqlValue[]): Promise<RowValues> {
+    return this.use((connection) => connection.values(sql, params));
   }
 
   exec(sql: string): Promise<void> {

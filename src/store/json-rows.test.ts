@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import { jsonRowsSql, readsAsJson, rowsFromJson } from './json-rows';
+import { jsonRowsSql, readsAsJson, rowsFromJson, valuesFromJson, type JsonRowsForm } from './json-rows';
 
 // Values as comparable text: jest cannot report BigInt values, and the types matter here.
 function shown(rows: Record<string, unknown>[]): string[][] {
@@ -31,13 +31,27 @@ function stepped(db: Database.Database, sql: string, params: unknown[]): Record<
   );
 }
 
-function throughJson(db: Database.Database, sql: string, params: unknown[]): Record<string, unknown>[] {
+function jsonAnswer(db: Database.Database, sql: string, params: unknown[], form: JsonRowsForm) {
   const columns = db
     .prepare(sql)
     .columns()
     .map((c) => c.name);
-  const { rows } = db.prepare(jsonRowsSql(sql, columns)).get(...params) as { rows: string };
-  return rowsFromJson(rows, columns);
+  const { rows } = db.prepare(jsonRowsSql(sql, columns, form)).get(...params) as { rows: string | null };
+  return { text: rows, columns };
+}
+
+// Both readings of the answer: at once as objects, and as value lists read from the last row back.
+function throughJson(db: Database.Database, sql: string, params: unknown[]): Record<string, unknown>[] {
+  const { text, columns } = jsonAnswer(db, sql, params, 'whole');
+  const objects = rowsFromJson(text, columns);
+  const values = valuesFromJson(jsonAnswer(db, sql, params, 'parts').text, columns);
+  const backwards = Array.from(
+    { length: values.rows.length },
+    (_, i) => values.rows[values.rows.length - 1 - i],
+  );
+  const lists = backwards.reverse().map((v) => Object.fromEntries(columns.map((c, i) => [c, v[i]])));
+  expect(shown(lists)).toEqual(shown(objects));
+  return objects;
 }
 
 describe('rows read as one JSON text', () => {
@@ -53,7 +67,7 @@ describe('rows read as one JSON text', () => {
       [301, 'back\\slash', -(2n ** 63n), Buffer.from([0, 255, 16]), '[1,2]'],
       [302, null, 1.5, Infinity, '{"a":1}'],
       [303, '8.0', 9007199254740991, -Infinity, ' '],
-      [304, '\u0001\u001f', 0, 'text', 'ok'],
+      [304, '\u0001\u001e\u001f', 0, 'text', 'ok'],
     ];
     for (const r of rows) insert.run(...r);
   });
@@ -67,6 +81,20 @@ describe('rows read as one JSON text', () => {
     ['an expression column', 'SELECT count(*), max(id) FROM t', []],
   ])('%s: the same rows, values and order as stepping through them', (_name, sql, params) => {
     expect(shown(throughJson(db, sql, params))).toEqual(shown(stepped(db, sql, params)));
+  });
+
+  it('reads a long answer part by part, in row order, whichever rows are read first', () => {
+    db.exec('CREATE TABLE many (id INTEGER PRIMARY KEY, txt TEXT)');
+    const insert = db.prepare('INSERT INTO many VALUES (?, ?)');
+    for (let i = 1; i <= 200; i++) insert.run(i, `row ${i}\u001e`);
+    const { text, columns } = jsonAnswer(db, 'SELECT * FROM many', [], 'parts');
+    const { rows } = valuesFromJson(text, columns);
+    expect([rows[150], rows[0], rows[199]]).toEqual([
+      [151, 'row 151\u001e'],
+      [1, 'row 1\u001e'],
+      [200, 'row 200\u001e'],
+    ]);
+    expect(rows.map((r) => r[0])).toEqual(Array.from({ length: 200 }, (_, i) => i + 1));
   });
 
   it('comes back in the table order, not the insert order', () => {

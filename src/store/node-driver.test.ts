@@ -88,6 +88,29 @@ describe('prepared statements are kept per open handle', () => {
     await expect(db.all('SELECT * FROM t', [])).resolves.toEqual([{ id: 1, name: 'one' }]);
   });
 
+  it('one kept statement answers as objects and as value lists in turn', async () => {
+    await db.run('INSERT INTO t (id) VALUES (?)', [2]);
+    const sql = 'SELECT id, id * 10 AS tens FROM t';
+    await expect(db.values(sql, [])).resolves.toEqual({
+      columns: ['id', 'tens'],
+      rows: [
+        [1, 10],
+        [2, 20],
+      ],
+    });
+    await expect(db.all(sql, [])).resolves.toEqual([
+      { id: 1, tens: 10 },
+      { id: 2, tens: 20 },
+    ]);
+    await expect(db.values(sql, [])).resolves.toEqual({
+      columns: ['id', 'tens'],
+      rows: [
+        [1, 10],
+        [2, 20],
+      ],
+    });
+  });
+
   it('statements beyond the kept ones still run, and the kept ones again after them', async () => {
     const texts = Array.from({ length: 100 }, (_, i) => `SELECT id, ${i} AS n FROM t`);
     for (const sql of [...texts, ...texts]) await db.all(sql, []);

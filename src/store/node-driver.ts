@@ -3,7 +3,7 @@
 import Database from 'better-sqlite3';
 import * as nodePath from 'node:path';
 
-import type { Driver, DriverConnection, Row } from './driver';
+import type { Driver, DriverConnection, Row, RowValues } from './driver';
 
 export interface NodeDriver extends Driver {
   /** Closes every handle this driver opened (test clean-up only; the app never closes). */
@@ -70,7 +70,24 @@ export function createNodeDriver(documentsDir: string): NodeDriver {
           later.then(() => {
             sqlite(() => prepared(sql).run(...params));
           }),
-        all: (sql, params) => later.then(() => sqlite(() => prepared(sql).all(...params) as Row[])),
+        // A cached statement is shared by both reads, so each sets the row form it wants.
+        all: (sql, params) =>
+          later.then(() =>
+            sqlite(
+              () =>
+                prepared(sql)
+                  .raw(false)
+                  .all(...params) as Row[],
+            ),
+          ),
+        values: (sql, params) =>
+          later.then(() =>
+            sqlite((): RowValues => {
+              const statement = prepared(sql).raw(true);
+              const rows = statement.all(...params) as unknown[][];
+              return { columns: statement.columns().map((c) => c.name), rows };
+            }),
+          ),
         exec: (sql) =>
           later.then(() => {
             sqlite(() => db.exec(sql));

@@ -28,6 +28,10 @@ class SharedFile {
         await guard('read');
         return this.ids.map((id) => ({ id }));
       },
+      values: async () => {
+        await guard('read');
+        return { columns: ['id'], rows: this.ids.map((id) => [id]) };
+      },
       exec: () => guard('exec'),
       close: async () => {
         this.openBy = null;

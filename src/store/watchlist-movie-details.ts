@@ -1,4 +1,5 @@
-import type { Row, SqlValue } from './driver';
+import type { RowValues, SqlValue } from './driver';
+import { lazyList } from './lazy-list';
 import { WATCHLIST_COLUMNS, WATCHLIST_TABLE, type WatchlistColumn } from './schema';
 
 /** One watchlist entry; fields in column order. */
@@ -43,8 +44,12 @@ export function columnValue(column: string, v: unknown): string | number {
   return INTEGER_COLUMNS.has(column) ? asInteger(v) : asText(v);
 }
 
-/** A watchlist row under its column names: a misspelt column does not compile. */
-type WatchlistRowValues = Readonly<Record<WatchlistColumn, unknown>>;
+/** Where each watchlist column sits in a read's value lists (-1: not read, so absent). */
+type ColumnPlaces = Readonly<Record<WatchlistColumn, number>>;
+
+function columnPlaces(columns: readonly string[]): ColumnPlaces {
+  return Object.fromEntries(WATCHLIST_COLUMNS.map((c) => [c, columns.indexOf(c)])) as ColumnPlaces;
+}
 
 type WithoutExtras = Omit<Required<WatchlistMovieDetails>, 'mediaType' | 'playlist'>;
 
@@ -52,33 +57,47 @@ type WithoutExtras = Omit<Required<WatchlistMovieDetails>, 'mediaType' | 'playli
 // through here, and a literal is built at once in its final shape where the loop grew each record
 // field by field (five times slower). The return types keep them whole: a field of the record
 // that is missing here does not compile.
-function withoutExtras(row: WatchlistRowValues): WithoutExtras {
+function withoutExtras(v: readonly unknown[], at: ColumnPlaces): WithoutExtras {
   return {
-    id: asInteger(row.id),
-    title: asText(row.title),
-    genre: asText(row.genre),
-    overview: asText(row.overview),
-    runtime: asText(row.runtime),
-    voteAverage: asText(row.vote_average),
-    certification: asText(row.certification),
-    tagline: asText(row.tagline),
-    trailerUrl: asText(row.trailerUrl),
-    posterUrl: asText(row.posterUrl),
-    backdropUrl: asText(row.backdropUrl),
-    watched: asInteger(row.watched),
+    id: asInteger(v[at.id]),
+    title: asText(v[at.title]),
+    genre: asText(v[at.genre]),
+    overview: asText(v[at.overview]),
+    runtime: asText(v[at.runtime]),
+    voteAverage: asText(v[at.vote_average]),
+    certification: asText(v[at.certification]),
+    tagline: asText(v[at.tagline]),
+    trailerUrl: asText(v[at.trailerUrl]),
+    posterUrl: asText(v[at.posterUrl]),
+    backdropUrl: asText(v[at.backdropUrl]),
+    watched: asInteger(v[at.watched]),
   };
 }
 
-/** The first twelve columns (id to watched). */
-export function recordFromRowWithoutExtras(row: Row): WatchlistMovieDetails {
-  return withoutExtras(row as WatchlistRowValues);
+function withExtras(v: readonly unknown[], at: ColumnPlaces): WatchlistMovieDetails {
+  const record: WatchlistMovieDetails = withoutExtras(v, at);
+  record.mediaType = asText(v[at.media_type]);
+  record.playlist = asText(v[at.playlist]);
+  return record;
 }
 
-/** All fourteen columns. */
-export function recordFromRow(row: Row): WatchlistMovieDetails {
-  const values = row as WatchlistRowValues;
-  const record: WatchlistMovieDetails = withoutExtras(values);
-  record.mediaType = asText(values.media_type);
-  record.playlist = asText(values.playlist);
-  return record;
+type RecordFields = 'all' | 'withoutExtras';
+
+function builder({ columns, rows }: RowValues, fields: RecordFields): (i: number) => WatchlistMovieDetails {
+  const at = columnPlaces(columns);
+  const build = fields === 'all' ? withExtras : withoutExtras;
+  return (i) => build(rows[i], at);
+}
+
+/** One record per row, in row order: all fourteen columns, or only the first twelve (id to watched). */
+export function recordsFromValues(values: RowValues, fields: RecordFields): WatchlistMovieDetails[] {
+  const build = builder(values, fields);
+  const records = new Array<WatchlistMovieDetails>(values.rows.length);
+  for (let i = 0; i < records.length; i++) records[i] = build(i);
+  return records;
+}
+
+/** The same records, each built when it is first read (a list drawn a screen at a time). */
+export function recordsOnDemand(values: RowValues, fields: RecordFields): WatchlistMovieDetails[] {
+  return lazyList(values.rows.length, builder(values, fields));
 }

@@ -3,6 +3,8 @@ import * as nodePath from 'node:path';
 
 import { movie } from '../../test/support/watchlist-records';
 import { DBProvider } from './index';
+import { WATCHLIST_COLUMNS } from './schema';
+import { recordsFromValues, watchlistRowValues } from './watchlist-movie-details';
 import { resetTestStore } from '../../test/support/store';
 
 const store = DBProvider.db;
@@ -79,6 +81,19 @@ describe('storing and reading records', () => {
     const { mediaType: _m2, playlist: _p2, ...unseen } = movie(1);
     await expect(store.getWatchlistBywatchStatus(true)).resolves.toStrictEqual([seen]);
     await expect(store.getWatchlistBywatchStatus(false)).resolves.toStrictEqual([unseen]);
+  });
+
+  it('reads each field from its column by name, whatever order the columns come in', () => {
+    const record = movie(8, { tagline: 'T', voteAverage: '6.5', watched: 1 });
+    const columns = [...WATCHLIST_COLUMNS].reverse();
+    const row = watchlistRowValues(record).reverse();
+    expect(recordsFromValues({ columns, rows: [row] }, 'all')).toStrictEqual([record]);
+    // A column the read did not return reads as absent text, as a missing value does.
+    const noGenre = {
+      columns: columns.filter((c) => c !== 'genre'),
+      rows: [row.filter((_, i) => columns[i] !== 'genre')],
+    };
+    expect(recordsFromValues(noGenre, 'all')[0].genre).toBe('null');
   });
 
   it('fails a duplicate insert and keeps the first row', async () => {

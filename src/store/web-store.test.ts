@@ -137,6 +137,10 @@ function sqliteClient(scope: WorkerScope) {
       return {
         run: async (_sql, params) => void (await invoke('run', { db, params })),
         all: async () => (await invoke('all', { db })) as Row[],
+        values: async () => ({
+          columns: ['id'],
+          rows: ((await invoke('all', { db })) as Row[]).map((row) => [row.id]),
+        }),
         exec: async () => void (await invoke('exec', { db })),
         close: async () => void (await invoke('close', { db })),
       };

@@ -14,7 +14,7 @@ export const REFRESH_MS = 1000;
 export type WatchlistState = {
   history: boolean;
   // Records to draw, or null for the empty state.
-  records: WatchlistMovieDetails[] | null;
+  records: readonly WatchlistMovieDetails[] | null;
   refreshing: boolean;
   switchList: () => void;
   deleteEntry: (id: number) => void;

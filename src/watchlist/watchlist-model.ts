@@ -63,11 +63,12 @@ export function watchlistReducer(model: WatchlistModel, event: WatchlistEvent): 
 }
 
 /** The entries to draw, or null for the empty state. */
-export function shownRecords({
-  answer,
-  hidden,
-}: Pick<WatchlistModel, 'answer' | 'hidden'>): WatchlistMovieDetails[] | null {
+export function shownRecords({ answer, hidden }: Pick<WatchlistModel, 'answer' | 'hidden'>): Records | null {
   if (!answer?.records || answer.copyEmpty) return null;
-  const shown = answer.records.filter((r) => (hidden.get(r.id) ?? 0) < answer.seq);
+  const { records, seq } = answer;
+  // An answer newer than every dismissal is drawn as it came: a long list is neither copied nor
+  // built whole (the store builds its records as they are first read).
+  const stillHeld = [...hidden.values()].some((issued) => issued >= seq);
+  const shown = stillHeld ? records.filter((r) => (hidden.get(r.id) ?? 0) < seq) : records;
   return shown.length > 0 ? shown : null;
 }
