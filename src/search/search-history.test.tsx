@@ -101,8 +101,10 @@ test('a failing read leaves the list as it was', async () => {
 });
 
 test('row keys stay put for the other rows and tell repeated texts apart', () => {
-  expect(historyKeys(['a', 'b', 'a'])).toEqual(['0:a', '0:b', '1:a']);
-  expect(historyKeys(['b', 'a'])).toEqual(['0:b', '0:a']);
+  const key = historyKeys(['a', 'b', 'a']);
+  // asked out of order, as a list scrolled down and back asks
+  expect([2, 0, 1].map(key)).toEqual(['1:a', '0:a', '0:b']);
+  expect([0, 1].map(historyKeys(['b', 'a']))).toEqual(['0:b', '0:a']);
 });
 
 test('every row is as high as its icon or its scaled text line, with the insets', () => {

@@ -21,17 +21,25 @@ export function historyRowHeight(fontScale: number): number {
   return Math.max(ICON_SIZE, LINE_HEIGHT * fontScale) + 2 * ROW_INSET;
 }
 
-/** Keys that stay put when another text is removed, even if a text was stored twice. */
-export function historyKeys(history: string[]): string[] {
-  const seen = new Map<string, number>();
-  return history.map((q) => {
-    const n = seen.get(q) ?? 0;
-    seen.set(q, n + 1);
-    return `${n}:${q}`;
-  });
+/**
+ * Keys that stay put when another text is removed, even if a text was stored twice. Each is made
+ * when the list first asks for it: the list asks for the rows near the screen and for the last one
+ * only, and a long history is mostly never scrolled through.
+ */
+export function historyKeys(history: readonly string[]): (index: number) => string {
+  const keys = new Map<number, string>();
+  return (index) => {
+    let key = keys.get(index);
+    if (key === undefined) {
+      const q = history[index];
+      let n = 0;
+      for (let i = 0; i < index; i++) if (history[i] === q) n++;
+      key = `${n}:${q}`;
+      keys.set(index, key);
+    }
+    return key;
+  };
 }
-
-type HistoryRow = { query: string; key: string };
 
 // The suggestions body of the search page: every past query, oldest first, whatever is typed.
 // A restored backup can hold tens of thousands of texts, so only the rows near the screen are
@@ -66,18 +74,16 @@ export const SearchHistory = memo(function SearchHistory() {
     [getData],
   );
 
-  const rows = useMemo(() => {
-    const keys = historyKeys(history);
-    return history.map((query, i): HistoryRow => ({ query, key: keys[i] }));
-  }, [history]);
+  const keyOf = useMemo(() => historyKeys(history), [history]);
+  const keyExtractor = useCallback((_: string, index: number) => keyOf(index), [keyOf]);
 
   const itemLayout = useCallback(
     (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
     [rowHeight],
   );
 
-  const renderItem: ListRenderItem<HistoryRow> = useCallback(
-    ({ item, index }) => <HistoryEntry query={item.query} index={index} onDismissed={dismissed} />,
+  const renderItem: ListRenderItem<string> = useCallback(
+    ({ item, index }) => <HistoryEntry query={item} index={index} onDismissed={dismissed} />,
     [dismissed],
   );
 
@@ -95,8 +101,8 @@ export const SearchHistory = memo(function SearchHistory() {
   return (
     <View style={searchStyles.page}>
       <FlatList
-        data={rows}
-        keyExtractor={(row) => row.key}
+        data={history}
+        keyExtractor={keyExtractor}
         renderItem={renderItem}
         getItemLayout={itemLayout}
         initialNumToRender={firstScreen}
