@@ -1,81 +1,49 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import type { WatchlistMovieDetails } from '../store';
-import { colors, DismissibleRow, FadeIn, images, NetImage } from '../ui';
+import { colors } from '../ui';
+import { CardPoster, CardRow, rowTestId, type WatchlistCardProps } from './watchlist-card-parts';
 import { dimWhite, gold } from './watchlist-styles';
 import { CARD_HEIGHT, CARD_MARGIN_V, dividerSpacing, ratingChipText } from './watchlist-rules';
 
-export function rowTestId(id: number): string {
-  return `watchlist-row-${id}`;
-}
+export { rowTestId };
 
-function DeleteBackground() {
-  return (
-    <View style={styles.deleteBackground}>
-      <MaterialIcons name="delete" size={60} color={colors.white} />
-    </View>
-  );
-}
-
-type Props = {
-  record: WatchlistMovieDetails;
-  onOpen: (id: number) => void;
-  onDelete: (id: number) => void;
-};
-
-export const WatchlistCard = memo(function WatchlistCard({ record, onOpen, onDelete }: Props) {
+export const WatchlistCard = memo(function WatchlistCard({ record, onOpen, onDelete }: WatchlistCardProps) {
   const { id, title } = record;
-  const open = useCallback(() => onOpen(id), [onOpen, id]);
-  const dismissed = useCallback(() => onDelete(id), [onDelete, id]);
   const divider = dividerSpacing(title);
 
   return (
-    <DismissibleRow
-      onDismissed={dismissed}
-      onPress={open}
-      background={<DeleteBackground />}
-      testID={rowTestId(id)}
-      accessibilityLabel={title}
-    >
-      <FadeIn>
-        <View style={styles.card}>
-          {/* A browser starts its own image drag on a pressed picture, which cancels the swipe. */}
-          <View style={styles.posterBox}>
-            <NetImage
-              uri={record.posterUrl || null}
-              placeholder={images.posterPlaceholder}
-              style={styles.poster}
-              diskCache
-              accessibilityLabel={`${title} poster`}
-            />
+    <CardRow record={record} onOpen={onOpen} onDelete={onDelete}>
+      <View style={styles.card}>
+        {/* A browser starts its own image drag on a pressed picture, which cancels the swipe. */}
+        <View style={styles.posterBox}>
+          <CardPoster record={record} />
+        </View>
+        <View style={styles.column}>
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            {title}
+          </Text>
+          <Text style={styles.overview} numberOfLines={3} ellipsizeMode="tail">
+            {record.overview}
+          </Text>
+          <View style={styles.chip} testID={`rating-chip-${id}`}>
+            <MaterialIcons name="star" size={12} color={gold} />
+            <Text style={styles.chipText} numberOfLines={1}>
+              {ratingChipText(record.voteAverage)}
+            </Text>
           </View>
-          <View style={styles.column}>
-            <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-              {title}
-            </Text>
-            <Text style={styles.overview} numberOfLines={3} ellipsizeMode="tail">
-              {record.overview}
-            </Text>
-            <View style={styles.chip} testID={`rating-chip-${id}`}>
-              <MaterialIcons name="star" size={12} color={gold} />
-              <Text style={styles.chipText} numberOfLines={1}>
-                {ratingChipText(record.voteAverage)}
-              </Text>
-            </View>
-            <View
-              style={[styles.divider, { marginTop: divider.above, marginBottom: divider.below }]}
-              testID={`divider-${id}`}
-            />
-            <View style={styles.more}>
-              <Text style={styles.moreText}>More Info.</Text>
-              <MaterialIcons name="arrow-forward" size={16} color={dimWhite} />
-            </View>
+          <View
+            style={[styles.divider, { marginTop: divider.above, marginBottom: divider.below }]}
+            testID={`divider-${id}`}
+          />
+          <View style={styles.more}>
+            <Text style={styles.moreText}>More Info.</Text>
+            <MaterialIcons name="arrow-forward" size={16} color={dimWhite} />
           </View>
         </View>
-      </FadeIn>
-    </DismissibleRow>
+      </View>
+    </CardRow>
   );
 });
 
@@ -85,12 +53,6 @@ export const WatchlistCard = memo(function WatchlistCard({ record, onOpen, onDel
 const noStackingContext = Platform.select<ViewStyle>({ web: { zIndex: 'auto' } as unknown as ViewStyle });
 
 const styles = StyleSheet.create({
-  deleteBackground: {
-    flex: 1,
-    backgroundColor: colors.red,
-    justifyContent: 'center',
-    paddingLeft: 20,
-  },
   card: {
     height: CARD_HEIGHT,
     marginHorizontal: 10,
@@ -102,7 +64,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   posterBox: { pointerEvents: 'none' },
-  poster: { width: 112, height: CARD_HEIGHT },
   column: {
     width: 270,
     flexShrink: 1,
