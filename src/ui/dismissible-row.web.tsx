@@ -1,15 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type ViewStyle,
-} from 'react-native';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import {
   COLLAPSE_MS,
@@ -24,11 +15,25 @@ import { usePointerPan } from './pointer-pan';
 import { colors } from './theme';
 
 // The phones' curve (their animation library's default), so both builds move alike.
-const timing = (value: Animated.Value, toValue: number, duration: number) =>
-  Animated.timing(value, { toValue, duration, easing: Easing.inOut(Easing.quad), useNativeDriver: false });
+const curve = Easing.inOut(Easing.quad);
 
-// The web build's row: the same swipe as on the phones, followed through pointer events, so that a
-// long list carries no gesture handler and no animated values of its own per row while it is still.
+/** Moves from `from` to `to` in `ms` along the curve, a step each frame; gives back a stop. */
+function glide(from: number, to: number, ms: number, step: (v: number) => void, done: () => void) {
+  const start = performance.now();
+  let frame = requestAnimationFrame(function tick(now) {
+    const t = Math.min(1, Math.max(0, (now - start) / ms));
+    step(from + (to - from) * curve(t));
+    if (t < 1) frame = requestAnimationFrame(tick);
+    else done();
+  });
+  return () => cancelAnimationFrame(frame);
+}
+
+const element = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
+
+// The web build's row: the same swipe as on the phones, followed through pointer events. A long
+// list mounts its rows a screen at a time, so a row at rest is two plain views: the swipe and the
+// collapse move the elements' own style, with no animated views or values until then.
 export function DismissibleRow({
   onDismissed,
   onPress,
@@ -37,59 +42,76 @@ export function DismissibleRow({
   testID,
   accessibilityLabel,
 }: DismissibleRowProps) {
-  const [dx] = useState(() => new Animated.Value(0));
-  const [collapse] = useState(() => new Animated.Value(1));
+  const outer = useRef<View>(null);
   const size = useRef({ width: 0, height: -1 });
-  // the row's height as it starts to collapse
-  const [collapsing, setCollapsing] = useState<number | null>(null);
+  const offset = useRef(0);
+  const collapsing = useRef(false);
+  const stopSlide = useRef<(() => void) | null>(null);
+  const stopCollapse = useRef<(() => void) | null>(null);
   const [dragging, setDragging] = useState(false);
   const finish = useCallback(() => onDismissed(), [onDismissed]);
 
+  useEffect(
+    () => () => {
+      stopSlide.current?.();
+      stopCollapse.current?.();
+    },
+    [],
+  );
+
   const row = usePointerPan(ROW_PAN, ROW_TAP_SLOP, {
-    onStart: () => setDragging(true),
-    onUpdate: (moved) => dx.setValue(Math.max(0, moved)),
+    onStart: () => {
+      stopSlide.current?.();
+      setDragging(true);
+    },
+    onUpdate: (moved) => slideTo(Math.max(0, moved)),
     onEnd: (moved, velocityX, stillMs) => {
       const { width } = size.current;
       if (shouldDismiss(Math.max(0, moved), velocityX, width, stillMs)) {
-        timing(dx, width, SLIDE_OUT_MS).start(({ finished }) => {
-          if (!finished) return;
-          setCollapsing(size.current.height);
-          timing(collapse, 0, COLLAPSE_MS).start((collapsed) => {
-            if (collapsed.finished) finish();
-          });
-        });
+        stopSlide.current = glide(offset.current, width, SLIDE_OUT_MS, slideTo, collapse);
       } else {
-        timing(dx, 0, SLIDE_OUT_MS).start(() => setDragging(false));
+        stopSlide.current = glide(offset.current, 0, SLIDE_OUT_MS, slideTo, () => setDragging(false));
       }
     },
     onTap: onPress,
   });
 
-  const rowStyle = useMemo(() => [styles.row, { transform: [{ translateX: dx }] }], [dx]);
-  const outerStyle = useMemo(
-    () =>
-      collapsing !== null && collapsing >= 0
-        ? {
-            height: collapse.interpolate({ inputRange: [0, 1], outputRange: [0, collapsing] }),
-            overflow: 'hidden' as const,
-          }
-        : null,
-    [collapse, collapsing],
-  );
+  function slideTo(x: number) {
+    offset.current = x;
+    const el = element(row);
+    if (el) el.style.transform = `translateX(${x}px)`;
+  }
+
+  // Gone to the side, the row closes up from the height it had, then is handed over.
+  function collapse() {
+    collapsing.current = true;
+    const { height } = size.current;
+    const el = element(outer);
+    if (el && height >= 0) el.style.overflow = 'hidden';
+    stopCollapse.current = glide(
+      height,
+      0,
+      COLLAPSE_MS,
+      (h) => {
+        if (el && height >= 0) el.style.height = `${h}px`;
+      },
+      finish,
+    );
+  }
 
   const onLayout = (e: LayoutChangeEvent) => {
     size.current.width = e.nativeEvent.layout.width;
-    if (collapsing === null) size.current.height = e.nativeEvent.layout.height;
+    if (!collapsing.current) size.current.height = e.nativeEvent.layout.height;
   };
 
   return (
-    <Animated.View style={outerStyle} onLayout={onLayout} testID={testID}>
+    <View ref={outer} onLayout={onLayout} testID={testID}>
       {background && dragging ? <View style={StyleSheet.absoluteFill}>{background}</View> : null}
-      <Animated.View ref={row} style={rowStyle} {...rowAccessibility(accessibilityLabel, finish, onPress)}>
+      <View ref={row} style={styles.row} {...rowAccessibility(accessibilityLabel, finish, onPress)}>
         {children}
-      </Animated.View>
+      </View>
       <WebDeleteButton label={accessibilityLabel} onPress={finish} />
-    </Animated.View>
+    </View>
   );
 }
 
