@@ -320,7 +320,11 @@ async function main() {
     line('Web JS, gzip, every file', once(sizes.webGzip), 'bytes', GOALS.webGzip),
     line('  (gzip, loaded at start)', once(sizes.webStartGzip), 'bytes'),
     line('  (raw, every file)', once(sizes.webRaw), 'bytes'),
-    line('Android bundle (Hermes bytecode)', once(sizes.android), 'bytes'),
+    line(
+      `Android bundle (Hermes bytecode${sizes.androidWithMaps ? ', export with source maps' : ''})`,
+      once(sizes.android),
+      'bytes',
+    ),
     ...historyRows(hist),
     line('Season (100 episodes): marked ÷ unmarked', once(seasonRatio), 'x', GOALS.seasonProgress),
     line('  (tap → drawn, minus answer)', once(median(season.without)), 'ms'),

@@ -38,5 +38,8 @@ export function bundleSizes(distDir) {
     webGzip: webFiles.reduce((n, f) => n + f.gzip, 0),
     webStartGzip: webFiles.filter((f) => f.atStart).reduce((n, f) => n + f.gzip, 0),
     android: android.length ? android.reduce((n, f) => n + statSync(f).size, 0) : null,
+    // Hermes moves its debug information into the map when there is one: the same source then
+    // gives a bytecode file about a sixth smaller, so the two figures are not to be compared.
+    androidWithMaps: files(path.join(js, 'android'), '.map').length > 0,
   };
 }
