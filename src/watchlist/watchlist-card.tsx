@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui';
 import { CardPoster, CardRow, rowTestId, type WatchlistCardProps } from './watchlist-card-parts';
@@ -47,11 +47,6 @@ export const WatchlistCard = memo(function WatchlistCard({ record, onOpen, onDel
   );
 });
 
-// react-native-web makes every view a stacking context. The chip's, inside a card that is still
-// fading, made the browser give the card's lower half a compositor layer of its own: dozens of
-// layers to rebuild in every frame of a fling. Nothing overlaps the chip, so it needs none.
-const noStackingContext = Platform.select<ViewStyle>({ web: { zIndex: 'auto' } as unknown as ViewStyle });
-
 const styles = StyleSheet.create({
   card: {
     height: CARD_HEIGHT,
@@ -83,7 +78,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.grey800,
     flexDirection: 'row',
     alignItems: 'center',
-    ...noStackingContext,
   },
   chipText: { fontSize: 10, color: dimWhite },
   divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.3)' },
