@@ -94,17 +94,13 @@ export function DismissibleRow({
   function collapse() {
     collapsing.current = true;
     const { height } = size.current;
-    const el = element(outer);
-    if (el && height >= 0) el.style.overflow = 'hidden';
-    stopCollapse.current = glide(
-      height,
-      0,
-      COLLAPSE_MS,
-      (h) => {
-        if (el && height >= 0) el.style.height = `${h}px`;
-      },
-      finish,
-    );
+    // A row never laid out has no height to close from; it is handed over all the same.
+    const el = height >= 0 ? element(outer) : null;
+    if (el) el.style.overflow = 'hidden';
+    const resize = (h: number) => {
+      if (el) el.style.height = `${h}px`;
+    };
+    stopCollapse.current = glide(height, 0, COLLAPSE_MS, resize, finish);
   }
 
   const onLayout = (e: LayoutChangeEvent) => {
