@@ -2,46 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { ITEMS, PASS_MS, scaleSteps } from './loading-items';
 import { colors } from './theme';
-
-const PASS_MS = 1000;
-
-type Item = { icon: 'movie' | 'playlist-play' | 'local-movies' | null; size: number };
-const ITEMS: Item[] = [
-  { icon: 'movie', size: 45 },
-  { icon: null, size: 4 },
-  { icon: 'playlist-play', size: 70 },
-  { icon: 'local-movies', size: 45 },
-];
-
-// Scale curve of item i over one pass: each item grows (ease-out) then shrinks (ease-in) in its own
-// quarter of the second. Sampled, since Animated interpolation takes one easing per range.
-export function scaleSteps(index: number, count: number, samples = 8): { input: number[]; output: number[] } {
-  const slot = 1 / count;
-  const start = index * slot;
-  const half = slot / 2;
-  const input: number[] = [];
-  const output: number[] = [];
-  if (start > 0) {
-    input.push(0);
-    output.push(1);
-  }
-  for (let s = 0; s <= samples; s++) {
-    const t = s / samples;
-    input.push(start + t * half);
-    output.push(1 + Easing.out(Easing.quad)(t));
-  }
-  for (let s = 1; s <= samples; s++) {
-    const t = s / samples;
-    input.push(start + half + t * half);
-    output.push(2 - Easing.in(Easing.quad)(t));
-  }
-  if (input[input.length - 1] < 1) {
-    input.push(1);
-    output.push(1);
-  }
-  return { input, output };
-}
 
 // Memoised, and its curves built once: a screen redraws as each of its answers comes in, and new
 // curves would make every item re-attach its animation on each of those redraws.
