@@ -57,13 +57,17 @@ test('the search page covers the shell and its back arrow returns to it', async 
 });
 
 test('the API key appears in no console line, and no line but the known note', async () => {
-  const { consoleLines } = session;
-  // react-native-web notes once that Animated runs in JavaScript: proof that lines are captured.
-  const note = (line) => line.startsWith('Animated: `useNativeDriver` is not supported');
+  const { consoleLines, page } = session;
+  // A line of the test's own: proof that the page's lines are captured.
+  const canary = 'console capture check';
+  await page.evaluate((line) => console.log(line), canary);
+  await page.waitForTimeout(100);
+  assert.ok(consoleLines.includes(canary), `the check line is missing: ${JSON.stringify(consoleLines)}`);
+  // react-native-web notes once that Animated runs in JavaScript, if anything starts one.
+  const note = (line) => line === canary || line.startsWith('Animated: `useNativeDriver` is not supported');
   // Chromium's own, not the app's: Explore is built out of sight (content-visibility: hidden) and
   // the browser may say so when a measurement reaches into it.
   const browserNote = (line) => line === 'Rendering was performed in a subtree hidden by content-visibility.';
-  assert.ok(consoleLines.some(note), `the note is missing: ${JSON.stringify(consoleLines)}`);
   // Nothing above stores anything, so none of the app's diagnostic lines is due either.
   assert.deepEqual(
     consoleLines.filter((line) => !note(line) && !browserNote(line)),

@@ -3,11 +3,11 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { sendExploreRequestsAhead } from '../explore/explore-page';
 import { DBProvider } from '../store';
 import { images } from '../ui/assets';
+import { Spinner } from '../ui/spinner';
 import { colors } from '../ui';
 import type { OuterParamList } from '../navigation/routes';
 import { checkLanding, needsCheck, useLandingDesk } from './landing';
@@ -93,8 +93,8 @@ export function SplashLoad({ navigation }: NativeStackScreenProps<OuterParamList
         <Text style={styles.title}>POWERED BY TMDb</Text>
       </View>
       <View style={styles.lower}>
-        {/* Paper draws the ring a tenth of its size wide: 40 gives a 4 wide stroke. */}
-        <ActivityIndicator animating color={colors.grey} size={40} />
+        {/* The ring is a tenth of its size wide: 40 gives a 4 wide stroke. */}
+        <Spinner color={colors.grey} size={40} />
         <Text style={styles.loaderText} />
       </View>
     </View>
