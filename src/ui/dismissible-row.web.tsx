@@ -19,23 +19,12 @@ import {
   SLIDE_OUT_MS,
   type DismissibleRowProps,
 } from './dismiss-rules';
+import { glide } from './glide';
 import { usePointerPan } from './pointer-pan';
 import { colors } from './theme';
 
 // The phones' curve (their animation library's default), so both builds move alike.
 const curve = Easing.inOut(Easing.quad);
-
-/** Moves from `from` to `to` in `ms` along the curve, a step each frame; gives back a stop. */
-function glide(from: number, to: number, ms: number, step: (v: number) => void, done: () => void) {
-  const start = performance.now();
-  let frame = requestAnimationFrame(function tick(now) {
-    const t = Math.min(1, Math.max(0, (now - start) / ms));
-    step(from + (to - from) * curve(t));
-    if (t < 1) frame = requestAnimationFrame(tick);
-    else done();
-  });
-  return () => cancelAnimationFrame(frame);
-}
 
 const element = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
 
@@ -76,9 +65,9 @@ export function DismissibleRow({
     onEnd: (moved, velocityX, stillMs) => {
       const { width } = size.current;
       if (shouldDismiss(Math.max(0, moved), velocityX, width, stillMs)) {
-        stopSlide.current = glide(offset.current, width, SLIDE_OUT_MS, slideTo, collapse);
+        stopSlide.current = glide(offset.current, width, SLIDE_OUT_MS, curve, slideTo, collapse);
       } else {
-        stopSlide.current = glide(offset.current, 0, SLIDE_OUT_MS, slideTo, () => setDragging(false));
+        stopSlide.current = glide(offset.current, 0, SLIDE_OUT_MS, curve, slideTo, () => setDragging(false));
       }
     },
     onTap: onPress,
@@ -100,7 +89,7 @@ export function DismissibleRow({
     const resize = (h: number) => {
       if (el) el.style.height = `${h}px`;
     };
-    stopCollapse.current = glide(height, 0, COLLAPSE_MS, resize, finish);
+    stopCollapse.current = glide(height, 0, COLLAPSE_MS, curve, resize, finish);
   }
 
   const onLayout = (e: LayoutChangeEvent) => {
