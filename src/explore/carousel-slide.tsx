@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useMemo, useRef } from 'react';
+import { memo, use, useDeferredValue, useMemo, useRef } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -15,6 +15,7 @@ import type { MediaType } from '../tmdb/media';
 import { images } from '../ui/assets';
 import { NetImage } from '../ui/net-image';
 import { colors } from '../ui';
+import { CarouselsPlay } from './carousel-rules';
 import { isTap, titleText } from './explore-rules';
 
 export const CAROUSEL_HEIGHT = 230;
@@ -33,8 +34,11 @@ type Props = {
 export const CarouselSlide = memo(function CarouselSlide(props: Props) {
   const size = useMemo(() => [styles.slide, { width: props.width }], [props.width]);
   // The neighbours mount beside the slide shown, off screen, and draw their content in a render
-  // of their own just after, so the page's first frame does not wait for them.
-  const drawn = useDeferredValue(true, !props.hidden);
+  // of their own just after, so the page's first frame does not wait for them. While the page is
+  // still built out of sight there is no frame to wait: they are drawn at once, as the deferred
+  // renders would otherwise still be running, ahead of the page's last answer, when it lands.
+  const outOfSight = !use(CarouselsPlay);
+  const drawn = useDeferredValue(true, !props.hidden || outOfSight);
   return drawn ? <SlideBody {...props} size={size} /> : <View style={size} />;
 });
 
