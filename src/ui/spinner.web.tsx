@@ -12,47 +12,31 @@ const ARC_BACK = 'cubic-bezier(0.3,0,0.6,1)';
 
 const C = 'spinner';
 const view = (name: string, css: string) => `.${C}-${name}{${VIEW_CSS}${css}}`;
-// Each half of the ring sweeps 150° out from its resting angle and back in each pass.
-const sweep = (i: 0 | 1, shift: string) => {
+// Each half of the ring sweeps 150° out from its resting angle and back in each pass. The lower
+// half's view is first lifted by half its own height, as Paper's is.
+const sweep = (i: 0 | 1) => {
   const rest = i === 1 ? 345 : -165;
   const out = rest + (i === 1 ? -150 : 150);
-  const at = (deg: number) => `transform:${shift}rotate(${deg}deg)`;
+  const at = (deg: number) => `transform:${i === 1 ? 'translateY(-50%) ' : ''}rotate(${deg}deg)`;
   return (
     `@keyframes ${C}-sweep-${i}{0%{${at(rest)};animation-timing-function:${ARC_OUT}}` +
-    `50%{${at(out)};animation-timing-function:${ARC_BACK}}100%{${at(rest)}}}`
+    `50%{${at(out)};animation-timing-function:${ARC_BACK}}100%{${at(rest)}}}` +
+    view(`sweep-${i}`, `animation:${C}-sweep-${i} ${PASS_MS}ms infinite;`)
   );
 };
-
-const ruled = new Set<number>();
-function addSizeRules(size: number): void {
-  if (ruled.has(size)) return;
-  ruled.add(size);
-  const s = `-${size}`;
-  const box = `width:${size}px;height:${size}px;`;
-  const half = `width:${size}px;height:${size / 2}px;overflow:hidden;`;
-  const shift = `translateY(${-size / 2}px) `;
-  addRules(
-    [
-      sweep(1, shift).replace(`${C}-sweep-1`, `${C}-sweep-1${s}`),
-      view(`box${s}`, box),
-      view(`layer${s}`, `${box}animation:${C}-turn ${PASS_MS}ms linear infinite;`),
-      view(`half${s}`, half),
-      view(`lower${s}`, `${half}top:${size / 2}px;`),
-      view(`sweep-0${s}`, `${box}animation:${C}-sweep-0 ${PASS_MS}ms infinite;`),
-      view(`sweep-1${s}`, `${box}animation:${C}-sweep-1${s} ${PASS_MS}ms infinite;`),
-      view(`line${s}`, `${box}border-width:${size / 10}px;border-radius:${size / 2}px;`),
-    ].join(''),
-  );
-}
 addRules(
   `@keyframes ${C}-turn{from{transform:rotate(45deg)}to{transform:rotate(765deg)}}` +
-    sweep(0, '') +
-    view('fill', 'position:absolute;inset:0;justify-content:center;align-items:center;'),
+    sweep(0) +
+    sweep(1) +
+    view('view', '') +
+    view('fill', 'position:absolute;inset:0;justify-content:center;align-items:center;') +
+    view('layer', `animation:${C}-turn ${PASS_MS}ms linear infinite;`) +
+    view('half', 'overflow:hidden;'),
 );
 
 export function Spinner({ color, size }: { color: string; size: number }) {
-  addSizeRules(size);
-  const s = `-${size}`;
+  const box = { width: size, height: size };
+  const half = { width: size, height: size / 2 };
   return (
     <View
       style={styles.container}
@@ -60,14 +44,17 @@ export function Spinner({ color, size }: { color: string; size: number }) {
       accessibilityRole="progressbar"
       accessibilityState={{ busy: true }}
     >
-      <div className={`${C}-box${s}`}>
+      <div className={`${C}-view`} style={box}>
         {([0, 1] as const).map((i) => (
           <div key={i} className={`${C}-fill`}>
-            <div className={`${C}-layer${s}`}>
-              <div className={i === 1 ? `${C}-lower${s}` : `${C}-half${s}`}>
-                <div className={`${C}-sweep-${i}${s}`}>
-                  <div className={`${C}-half${s}`}>
-                    <div className={`${C}-line${s}`} style={{ borderColor: color }} />
+            <div className={`${C}-layer`} style={box}>
+              <div className={`${C}-half`} style={i === 1 ? { ...half, top: size / 2 } : half}>
+                <div className={`${C}-sweep-${i}`} style={box}>
+                  <div className={`${C}-half`} style={half}>
+                    <div
+                      className={`${C}-view`}
+                      style={{ ...box, borderColor: color, borderWidth: size / 10, borderRadius: size / 2 }}
+                    />
                   </div>
                 </div>
               </div>
