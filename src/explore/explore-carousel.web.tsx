@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { glide } from '../ui/glide';
-
 import { usePointerPan } from '../ui/pointer-pan';
 import { STILL_MS } from '../ui/pointer-rest';
 import { CAROUSEL_HEIGHT } from './carousel-slide';
@@ -94,7 +93,7 @@ class RingMotion {
   }
 
   private glideTo(to: number, ms: number, curve: (t: number) => number, done: () => void) {
-    this.stop?.();
+    this.halt();
     this.stop = glide(
       this.x,
       to,
@@ -118,8 +117,7 @@ class RingMotion {
 
   /** A drag starts: whatever the ring was doing stops where it is. */
   grab() {
-    this.stop?.();
-    this.stop = null;
+    this.halt();
     this.dragFrom = this.x;
   }
 
@@ -137,7 +135,7 @@ class RingMotion {
     });
   }
 
-  /** The ring leaves the page: a move under way stops. */
+  /** Whatever move is under way stops where it is (a drag, a new move, the ring leaving). */
   halt() {
     this.stop?.();
     this.stop = null;
