@@ -82,10 +82,27 @@ const mark = (page, name, timeout = 20000) =>
     .waitForFunction((n) => window.__bench.marks[n] ?? false, name, { timeout, polling: 50 })
     .then((h) => h.jsonValue());
 
+// How long a tap holds the control down: a finger rests on the glass for about a tenth of a
+// second. A locator's click presses and lets go in the same instant and checks in the page's own
+// listeners what each event hits, so the press's handling and Playwright's checks ran after the
+// release that the measure starts from (at 4x, most of the tap → request time).
+const TAP_HOLD_MS = Number(process.env.BENCH_TAP_HOLD_MS ?? 100);
+
+/** A tap as a finger makes it: pressed in the middle of the control, held, let go. */
+export async function fingerTap(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error(`fingerTap: ${locator} is not shown`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(TAP_HOLD_MS);
+  await page.mouse.up();
+}
+
 /** Taps a control and gives back tap → view-ready time and the answers started after the tap. */
 export async function tapUntil(page, locator, name, wait, api) {
   await page.evaluate(([n, w]) => window.__bench.arm(n, w), [name, wait]);
-  await locator.click();
+  await fingerTap(page, locator);
   const ready = await mark(page, name);
   const tap = await page.evaluate(() => window.__bench.lastTap);
   const answers = api ? await page.evaluate(([t, p]) => window.__bench.answers(t, p), [tap, api]) : [];

@@ -16,6 +16,7 @@
 //   BENCH_ENTRIES (5000)     watchlist rows          CHROMIUM_PATH           browser binary
 //   BENCH_CPU_RATE (4)       the phone's slowdown    BENCH_SOURCE_MAPS=1     export with source maps
 //   BENCH_SEARCHES (20000)   the long search history
+//   BENCH_TAP_HOLD_MS (100)  how long a tap holds the control down (0: pressed and let go at once)
 //   BENCH_IMPORT_FILMS (2000)  films in the import benchmark's Letterboxd export
 //   BENCH_ONLY=pages,watchlist,history,season,store,flat,phone,import   a subset of the parts
 //                            (explore: Explore without the details; flat, phone: those profiles'

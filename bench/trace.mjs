@@ -10,7 +10,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { launch, newPage, sampleRecord } from './browser-bench.mjs';
+import { launch, newPage, sampleRecord, fingerTap } from './browser-bench.mjs';
 import { ownerOf } from './owners.mjs';
 import { STAGGERED } from './profiles.mjs';
 import { columns } from './report.mjs';
@@ -247,7 +247,7 @@ try {
             (n) => window.__bench.arm(n, { selector: '[data-testid="details-scroll"]' }),
             kind,
           );
-          await card.click();
+          await fingerTap(page, card);
           await page.waitForFunction((n) => window.__bench.marks[n], kind, { timeout: 30000, polling: 50 });
         },
         ['tap', kind],
@@ -286,7 +286,7 @@ try {
       wl.page,
       async () => {
         await wl.page.evaluate((s) => window.__bench.arm('watchlist', { selector: s }), rows);
-        await wl.page.getByRole('tab', { name: 'Watchlist' }).click();
+        await fingerTap(wl.page, wl.page.getByRole('tab', { name: 'Watchlist' }));
         await wl.page.waitForFunction(() => window.__bench.marks.watchlist, null, {
           timeout: 30000,
           polling: 50,
