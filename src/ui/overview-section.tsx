@@ -1,20 +1,10 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { headingOf } from './heading';
-import { colors } from './theme';
+import { overviewLook, type OverviewSectionProps } from './overview-look';
 
 /** The "Overview" heading and text, with anything a page adds below them (a show's episodes). */
-export function OverviewSection({
-  overview,
-  markHeading,
-  children,
-}: {
-  overview: string;
-  // the details pages mark the heading as one for screen readers; the watchlist's entry page does not
-  markHeading: boolean;
-  children?: ReactNode;
-}) {
+export function OverviewSection({ overview, markHeading, children }: OverviewSectionProps) {
   return (
     <View style={styles.overview}>
       <Text style={styles.heading} {...(markHeading ? headingOf(2) : {})}>
@@ -35,11 +25,4 @@ export function TaglineBox({ text, padding }: { text: string; padding: number })
   );
 }
 
-const styles = StyleSheet.create({
-  // blocks above the first heading keep the same 20 that lists keep below them
-  overview: { marginHorizontal: 20, marginBottom: 20 },
-  heading: { color: colors.white, fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
-  overviewText: { color: colors.grey, fontSize: 12.8 },
-  taglineBox: { marginHorizontal: 20, marginBottom: 20, borderWidth: 1, borderColor: colors.grey },
-  tagline: { color: colors.grey, fontSize: 18, fontWeight: 'bold', fontStyle: 'italic', textAlign: 'center' },
-});
+const styles = StyleSheet.create(overviewLook);

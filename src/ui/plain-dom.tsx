@@ -22,6 +22,31 @@ export const LINES_CSS =
 export const ONE_LINE_CSS =
   'max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal;';
 
+const UNITLESS = new Set(['fontWeight', 'opacity', 'zIndex', 'flex', 'flexGrow', 'flexShrink']);
+
+/**
+ * A flat React Native style (the figures both builds share) as CSS declarations: names in CSS's
+ * form, lengths in pixels.
+ */
+export function cssOf(style: Record<string, string | number>): string {
+  return Object.entries(style)
+    .flatMap(([name, value]): [string, string | number][] => {
+      // React Native's horizontal and vertical edges are both sides of CSS's
+      const edges = /^(margin|padding)(Horizontal|Vertical)$/.exec(name);
+      if (edges === null) return [[name, value]];
+      const [a, b] = edges[2] === 'Horizontal' ? ['Left', 'Right'] : ['Top', 'Bottom'];
+      return [
+        [`${edges[1]}${a}`, value],
+        [`${edges[1]}${b}`, value],
+      ];
+    })
+    .map(([name, value]) => {
+      const property = name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+      return `${property}:${typeof value === 'number' && !UNITLESS.has(name) ? `${value}px` : value};`;
+    })
+    .join('');
+}
+
 /** Adds style rules to the page once, when the module that needs them is loaded. */
 export function addRules(css: string): void {
   if (typeof document === 'undefined') return;
