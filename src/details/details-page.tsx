@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CatalogueObject } from '../tmdb/catalogue';
@@ -31,28 +31,38 @@ export function DetailsPage({
   const data = canShow(answer) ? answer : undefined;
   // The snack bar's height with its margin: the button sits above it while it shows.
   const [snackRoom, setSnackRoom] = useState(0);
-  if (data === undefined) {
-    return (
-      <View style={styles.page} role="main">
-        <LoadingAnimation color={colors.white} />
-      </View>
-    );
-  }
+  // The button is built hidden while the page waits, so the frame that shows the title does not
+  // build it too; its press reads the title shown at the time.
+  const shown = useRef<CatalogueObject | undefined>(undefined);
+  useLayoutEffect(() => {
+    shown.current = data;
+  });
+  const { press } = actions;
+  const onPress = useCallback(() => {
+    if (shown.current !== undefined) void press(shown.current);
+  }, [press]);
   return (
     <View style={styles.page} role="main">
-      <ScrollView testID="details-scroll">{children(data)}</ScrollView>
+      {data === undefined ? (
+        <LoadingAnimation color={colors.white} />
+      ) : (
+        <ScrollView testID="details-scroll">{children(data)}</ScrollView>
+      )}
       <WatchlistButton
         kind={kind}
         inWatchlist={actions.inWatchlist}
-        onPress={() => void actions.press(data)}
+        onPress={onPress}
         lift={actions.snackBar === null ? 0 : snackRoom}
+        hidden={data === undefined}
       />
-      <WatchlistSnackBar
-        kind={kind}
-        snackBar={actions.snackBar}
-        onDismiss={actions.dismissSnackBar}
-        onLayout={(e) => setSnackRoom(e.nativeEvent.layout.height + SNACK_BAR_MARGIN)}
-      />
+      {data !== undefined ? (
+        <WatchlistSnackBar
+          kind={kind}
+          snackBar={actions.snackBar}
+          onDismiss={actions.dismissSnackBar}
+          onLayout={(e) => setSnackRoom(e.nativeEvent.layout.height + SNACK_BAR_MARGIN)}
+        />
+      ) : null}
     </View>
   );
 }

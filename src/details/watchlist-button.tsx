@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 import { FAB, MD2DarkTheme, Snackbar } from 'react-native-paper';
 
@@ -26,46 +27,62 @@ export function WatchlistButton({
   inWatchlist,
   onPress,
   lift,
+  hidden = false,
 }: {
   kind: MediaType;
   inWatchlist: boolean | undefined;
   onPress: () => void;
   /** How far up the button moves, clear of a snack bar below it. */
   lift: number;
+  /** Built but not shown (nor read out): the page is still waiting for its title. */
+  hidden?: boolean;
 }) {
-  const stored = inWatchlist === true;
-  const tooltip = stored ? inWatchlistTooltip(kind) : ADD_LABEL;
-
-  // The button moves with the snack bar as it comes in.
+  // The button moves with the snack bar as it comes in. Showing it redraws only the lift: the
+  // button's own props do not change.
   return (
-    <Lift by={lift} style={styles.anchor}>
-      <TooltipAnchor text={tooltip} roomRight={EDGE}>
-        {(press) => (
-          <FAB
-            icon={({ color }) => (
-              <MaterialIcons
-                name={stored ? 'playlist-add-check' : 'playlist-add'}
-                size={stored ? 28 : 24}
-                color={color}
-                testID={stored ? 'icon-playlist-add-check' : 'icon-playlist-add'}
-              />
-            )}
-            label={stored ? '' : ADD_LABEL}
-            uppercase={false}
-            color={colors.white}
-            rippleColor={colors.blueGrey}
-            theme={labelTheme}
-            style={{ backgroundColor: stored ? colors.blue : colors.grey800 }}
-            accessibilityLabel={tooltip}
-            onPress={onPress}
-            {...press}
-            testID="watchlist-button"
-          />
-        )}
-      </TooltipAnchor>
+    <Lift by={lift} style={hidden ? styles.hiddenAnchor : styles.anchor}>
+      <StoredButton kind={kind} stored={inWatchlist === true} onPress={onPress} />
     </Lift>
   );
 }
+
+const StoredButton = memo(function StoredButton({
+  kind,
+  stored,
+  onPress,
+}: {
+  kind: MediaType;
+  stored: boolean;
+  onPress: () => void;
+}) {
+  const tooltip = stored ? inWatchlistTooltip(kind) : ADD_LABEL;
+  return (
+    <TooltipAnchor text={tooltip} roomRight={EDGE}>
+      {(press) => (
+        <FAB
+          icon={({ color }) => (
+            <MaterialIcons
+              name={stored ? 'playlist-add-check' : 'playlist-add'}
+              size={stored ? 28 : 24}
+              color={color}
+              testID={stored ? 'icon-playlist-add-check' : 'icon-playlist-add'}
+            />
+          )}
+          label={stored ? '' : ADD_LABEL}
+          uppercase={false}
+          color={colors.white}
+          rippleColor={colors.blueGrey}
+          theme={labelTheme}
+          style={{ backgroundColor: stored ? colors.blue : colors.grey800 }}
+          accessibilityLabel={tooltip}
+          onPress={onPress}
+          {...press}
+          testID="watchlist-button"
+        />
+      )}
+    </TooltipAnchor>
+  );
+});
 
 export function WatchlistSnackBar({
   kind,
@@ -97,5 +114,6 @@ export function WatchlistSnackBar({
 
 const styles = StyleSheet.create({
   anchor: { position: 'absolute', right: EDGE, bottom: EDGE },
+  hiddenAnchor: { position: 'absolute', right: EDGE, bottom: EDGE, display: 'none' },
   snackText: { color: colors.white },
 });
