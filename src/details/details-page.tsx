@@ -5,6 +5,7 @@ import type { CatalogueObject } from '../tmdb/catalogue';
 import type { MediaType } from '../tmdb/media';
 import type { TmdbRequest } from '../tmdb/requests';
 import { useCatalogueObject } from '../tmdb/use-catalogue';
+import { useAfterFirstFrame } from '../ui/after-first-frame';
 import { LoadingAnimation } from '../ui/loading-animation';
 import { colors } from '../ui';
 import { useWatchlistActions } from './watchlist-actions';
@@ -31,8 +32,10 @@ export function DetailsPage({
   const data = canShow(answer) ? answer : undefined;
   // The snack bar's height with its margin: the button sits above it while it shows.
   const [snackRoom, setSnackRoom] = useState(0);
-  // The button is built hidden while the page waits, so the frame that shows the title does not
-  // build it too; its press reads the title shown at the time.
+  // The button is built hidden while the page waits (once the loading view is drawn, giving way to
+  // the answer), so the frame that shows the title does not build it too; its press reads the
+  // title shown at the time.
+  const waited = useAfterFirstFrame();
   const shown = useRef<CatalogueObject | undefined>(undefined);
   useLayoutEffect(() => {
     shown.current = data;
@@ -48,13 +51,15 @@ export function DetailsPage({
       ) : (
         <ScrollView testID="details-scroll">{children(data)}</ScrollView>
       )}
-      <WatchlistButton
-        kind={kind}
-        inWatchlist={actions.inWatchlist}
-        onPress={onPress}
-        lift={actions.snackBar === null ? 0 : snackRoom}
-        hidden={data === undefined}
-      />
+      {waited || data !== undefined ? (
+        <WatchlistButton
+          kind={kind}
+          inWatchlist={actions.inWatchlist}
+          onPress={onPress}
+          lift={actions.snackBar === null ? 0 : snackRoom}
+          hidden={data === undefined}
+        />
+      ) : null}
       {data !== undefined ? (
         <WatchlistSnackBar
           kind={kind}

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 
 /**
  * Draws its children one frame after it was first put on screen: a page's rows below its first
@@ -12,4 +12,17 @@ export function AfterFirstFrame({ children }: { children: ReactNode }) {
     return () => cancelAnimationFrame(frame);
   }, []);
   return shown ? children : null;
+}
+
+/**
+ * False until the frame after a component's first; then true, set as a transition: what it
+ * builds then gives way to any other update that comes meanwhile (a page's answer).
+ */
+export function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setAfter(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return after;
 }
