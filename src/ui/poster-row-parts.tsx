@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { images } from './assets';
-import { HEADER_HEIGHT, type PartName } from './details-header';
+import { HEADER_HEIGHT, type PartName } from './details-header-parts';
 import { FadeIn } from './fade-in';
 import { NetImage } from './net-image';
 import { colors } from './theme';
