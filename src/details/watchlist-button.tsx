@@ -112,8 +112,10 @@ export function WatchlistSnackBar({
   );
 }
 
+const anchor = { position: 'absolute', right: EDGE, bottom: EDGE } as const;
+
 const styles = StyleSheet.create({
-  anchor: { position: 'absolute', right: EDGE, bottom: EDGE },
-  hiddenAnchor: { position: 'absolute', right: EDGE, bottom: EDGE, display: 'none' },
+  anchor,
+  hiddenAnchor: { ...anchor, display: 'none' },
   snackText: { color: colors.white },
 });

@@ -29,18 +29,11 @@ export type DetailsHeaderProps = {
 };
 
 // The figures of the header's own boxes, which both builds draw (the web's in plain elements).
+const fill = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
 export const headerLook = {
   header: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_HEIGHT, overflow: 'hidden' },
-  fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
-  centre: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  fill,
+  centre: { ...fill, alignItems: 'center', justifyContent: 'center' },
 } as const;
 
 /** The backdrop over the header's whole box, fading in when the page asks for it. */

@@ -21,19 +21,17 @@ addRules(
   ].join(''),
 );
 
+// react-native-web's form of a second-level heading
+const HEADING = { role: 'heading', 'aria-level': 2 } as const;
+
 /** The "Overview" heading and text, with anything a page adds below them (a show's episodes). */
 export function OverviewSection({ overview, markHeading, children }: OverviewSectionProps) {
+  const Heading = markHeading ? 'h2' : 'div';
   return (
     <div className={C.overview}>
-      {markHeading ? (
-        <h2 dir="auto" role="heading" aria-level={2} className={C.heading}>
-          Overview
-        </h2>
-      ) : (
-        <div dir="auto" className={C.heading}>
-          Overview
-        </div>
-      )}
+      <Heading dir="auto" className={C.heading} {...(markHeading ? HEADING : null)}>
+        Overview
+      </Heading>
       <div dir="auto" className={C.overviewText}>
         {overview}
       </div>
