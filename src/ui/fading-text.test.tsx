@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { FadingText, lineHeightOf, webFadeStyles } from './fading-text';
+import { lineHeightOf, webFadeStyles } from './fading-rules';
+import { FadingText } from './fading-text';
 
 describe('fading text', () => {
   test("two lines: the box is cut at two lines, the fade sits on the second and a cover on the text's own last line", () => {

@@ -15,6 +15,11 @@ export const TEXT_CSS =
   'display:inline;font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,' +
   'sans-serif;list-style:none;margin:0;padding:0;position:relative;text-align:start;' +
   'text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word;';
+/** A Text inside another Text: it takes its colour, font, alignment and wrapping from the outer one. */
+export const NESTED_TEXT_CSS = TEXT_CSS.replace('color:black;', 'color:inherit;')
+  .replace(/font:[^;]*;/, 'font:inherit;')
+  .replace('text-align:start;', 'text-align:inherit;')
+  .replace('white-space:pre-wrap;', 'white-space:inherit;');
 /** A Text's `numberOfLines` above one (the count itself goes in `-webkit-line-clamp`). */
 export const LINES_CSS =
   'display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-box-orient:vertical;';
