@@ -104,9 +104,15 @@ export async function tapUntil(page, locator, name, wait, api) {
   await page.evaluate(([n, w]) => window.__bench.arm(n, w), [name, wait]);
   await fingerTap(page, locator);
   const ready = await mark(page, name);
-  const tap = await page.evaluate(() => window.__bench.lastTap);
+  const { tap, inPage } = await page.evaluate(
+    (n) => ({
+      tap: window.__bench.lastTap,
+      inPage: window.__bench.inPage[n] ?? null,
+    }),
+    name,
+  );
   const answers = api ? await page.evaluate(([t, p]) => window.__bench.answers(t, p), [tap, api]) : [];
-  return { ms: ready - tap, tap, ready, answers };
+  return { ms: ready - tap, tap, ready, inPage, answers };
 }
 
 export const EXPLORE_KEYS = [
@@ -118,7 +124,7 @@ export const EXPLORE_KEYS = [
   'exploreFloor',
 ];
 export const DETAILS_KEYS = ['movie', 'tv'].flatMap((k) =>
-  ['', 'Raw', 'ToRequest', 'AnswerToDrawn', 'Floor'].map((s) => `${k}${s}`),
+  ['', 'Raw', 'ToRequest', 'AnswerToDrawn', 'ToFrame', 'Floor'].map((s) => `${k}${s}`),
 );
 
 /**
@@ -179,6 +185,8 @@ export async function exploreAndDetails(
         out[kind].push(r.ms - r.answers[0].duration);
         out[`${kind}ToRequest`].push(r.answers[0].start - r.tap);
         out[`${kind}AnswerToDrawn`].push(r.ready - r.answers[0].end);
+        // the page's part ends when it has put the page in; the browser draws it at its next frame
+        if (r.inPage) out[`${kind}ToFrame`].push(r.inPage.frame - r.inPage.added);
         if (blank) {
           const shot = await page.evaluate(() =>
             window.__bench.snapshot('[data-testid="details-scroll"]', '[data-testid="explore"]'),

@@ -7,6 +7,8 @@
     lastTap: null,
     waits: new Map(),
     marks: {},
+    // per wait: when the element was put in the page, and when the frame that draws it began
+    inPage: {},
     frames: null,
   };
   window.__bench = bench;
@@ -53,7 +55,10 @@
       for (const n of r.addedNodes) {
         if (n.nodeType !== Node.ELEMENT_NODE) continue;
         const hit = n.matches(w.selector) ? n : n.querySelector(w.selector);
-        if (hit) return (w.found = hit);
+        if (hit) {
+          w.addedAt = performance.now();
+          return (w.found = hit);
+        }
       }
     }
     return null;
@@ -69,7 +74,9 @@
     w.found.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
     (!w.text || (w.found.textContent ?? '').includes(w.text));
 
-  const done = (name) => {
+  const done = (name, frameAt) => {
+    const w = bench.waits.get(name);
+    if (w?.addedAt !== undefined) bench.inPage[name] = { added: w.addedAt, frame: frameAt };
     void document.documentElement.offsetHeight; // force style and layout
     bench.marks[name] = performance.now();
     console.timeStamp(`bench:${name}`);
@@ -78,11 +85,12 @@
 
   let frameAsked = false;
   const lookAtFrame = () => {
+    const frameAt = performance.now();
     frameAsked = false;
     let again = false;
     for (const [name, w] of bench.waits) {
       if (!w.selector || !w.found?.isConnected) continue;
-      if (shown(w)) done(name);
+      if (shown(w)) done(name, frameAt);
       else again = true;
     }
     if (again) askFrame();
@@ -119,6 +127,7 @@
   // it is shown.
   bench.arm = (name, w) => {
     delete bench.marks[name];
+    delete bench.inPage[name];
     const there = w.selector ? document.querySelector(w.selector) : null;
     if (there && !w.built) throw new Error(`${name}: ${w.selector} already present`);
     if (there?.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
