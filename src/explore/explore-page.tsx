@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useLatest } from '../navigation/latest';
 import type { DetailsNavigation } from '../navigation/routes';
 import { DBProvider } from '../store';
 import { field, type CatalogueObject, type JsonValue } from '../tmdb/catalogue';
@@ -78,7 +79,7 @@ export function ExplorePage({
     if (allIn) onShown?.();
   }, [allIn, onShown]);
   const parts = useMemo(() => exploreParts(slots), [slots]);
-  const navigation = useNavigation<DetailsNavigation>();
+  const navigation = useLatest(useNavigation<DetailsNavigation>());
   // On the web the app may sit in a column narrower than the window, so the page measures itself.
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
@@ -142,20 +143,20 @@ export function ExplorePage({
   );
 }
 
-function titleOpener(items: JsonValue[] | null, route: TitleRoute, navigation: DetailsNavigation) {
+function titleOpener(items: JsonValue[] | null, route: TitleRoute, navigation: () => DetailsNavigation) {
   return (i: number) => {
     const id = items ? idAt(items, i) : null;
     if (id === null) return;
     // The page's request leaves at the tap; the page takes it over when it is created.
     sendAheadOfPage(titleDetailsRequest(route === 'MovieDetails' ? 'movie' : 'tv', id));
-    navigation.push(route, { id });
+    navigation().push(route, { id });
   };
 }
 
-function genreOpener(genres: JsonValue[] | null, navigation: DetailsNavigation) {
+function genreOpener(genres: JsonValue[] | null, navigation: () => DetailsNavigation) {
   return (i: number) => {
     const genre = genres ? genreAt(genres, i) : null;
-    if (genre) navigation.push('GenreMovies', genre);
+    if (genre) navigation().push('GenreMovies', genre);
   };
 }
 

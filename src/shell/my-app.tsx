@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { ExplorePage } from '../explore/explore-page';
+import { useLatest } from '../navigation/latest';
 import { RequestsHeld } from '../tmdb/use-catalogue';
 import { MaterialPaper } from '../ui/paper';
 import { colors, darkTheme } from '../ui';
@@ -46,7 +47,8 @@ function HomeShell({ navigation }: NativeStackScreenProps<InnerParamList, 'Home'
   const [selected, setSelected] = useState(1);
   const Body = TAB_SCREENS[selected];
 
-  const openSearch = () => openSearchPage(navigation);
+  const latestNavigation = useLatest(navigation);
+  const openSearch = () => openSearchPage(latestNavigation());
 
   // The page the load-time address named goes over the shell, so back leads to Explore. A shell
   // built behind the splash takes it once it is shown, when the splash has settled it.
