@@ -74,6 +74,12 @@ test('movies added on their details pages are listed on the Watchlist tab', asyn
   await page.getByText('More Info.').first().waitFor();
   await settled(page);
   await shot(page, 'watchlist-entries');
+  // A fade that has ended leaves nothing on its card: one that kept filling would keep every card
+  // shown on a compositor layer of its own.
+  const left = await row(page, KEPT.id)
+    .getByTestId('fade-in')
+    .evaluate((el) => el.getAnimations().map((a) => a.playState));
+  assert.deepEqual(left, []);
 });
 
 test('the entry page shows the stored record with the catalogue unreachable, and marks it seen', async () => {

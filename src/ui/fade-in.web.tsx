@@ -10,7 +10,9 @@ const css = StyleSheet.create({
     animationKeyframes: [{ from: { opacity: FADE_FROM }, to: { opacity: 1 } }],
     animationDuration: `${FADE_IN_MS}ms`,
     animationTimingFunction: 'linear',
-    animationFillMode: 'both',
+    // Backwards only: the last frame's opacity is the view's own, and a fade that keeps filling
+    // once it has ended keeps its view on a compositor layer of its own for as long as it is shown.
+    animationFillMode: 'backwards',
   } as ViewStyle,
 });
 
