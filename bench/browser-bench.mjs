@@ -121,6 +121,7 @@ export const EXPLORE_KEYS = [
   'slowest',
   'toFirstRequest',
   'lastAnswerToDrawn',
+  'exploreToFrame',
   'exploreFloor',
 ];
 export const DETAILS_KEYS = ['movie', 'tv'].flatMap((k) =>
@@ -166,6 +167,8 @@ export async function exploreAndDetails(
       out.explore.push(drawn - splashEnd - slowest);
       out.toFirstRequest.push(Math.min(...answers.map((a) => a.start)) - splashEnd);
       out.lastAnswerToDrawn.push(drawn - Math.max(...answers.map((a) => a.end)));
+      const shown = await page.evaluate(() => window.__bench.inPage.explore ?? null);
+      if (shown) out.exploreToFrame.push(shown.frame - shown.added);
       if (blank)
         out.exploreFloor.push(
           await floorOf(blank.page, await page.evaluate(() => window.__bench.snapshot()), appUrl),

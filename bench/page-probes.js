@@ -57,11 +57,22 @@
         const hit = n.matches(w.selector) ? n : n.querySelector(w.selector);
         if (hit) {
           w.addedAt = performance.now();
+          if (w.built) watchShown(w, hit);
           return (w.found = hit);
         }
       }
     }
     return null;
+  };
+  // A page built ahead out of sight is shown by a change to its own or an ancestor's attributes
+  // (a class, aria-hidden): the last such change stands for the moment it was put in view.
+  const watchShown = (w, el) => {
+    w.unwatch?.();
+    const shownBy = new MutationObserver(() => {
+      w.addedAt = performance.now();
+    });
+    for (let e = el; e; e = e.parentElement) shownBy.observe(e, { attributes: true });
+    w.unwatch = () => shownBy.disconnect();
   };
   const textAdded = (w, records) => {
     for (const r of records) {
@@ -76,6 +87,7 @@
 
   const done = (name, frameAt) => {
     const w = bench.waits.get(name);
+    w?.unwatch?.();
     if (w?.addedAt !== undefined) bench.inPage[name] = { added: w.addedAt, frame: frameAt };
     void document.documentElement.offsetHeight; // force style and layout
     bench.marks[name] = performance.now();
@@ -132,8 +144,12 @@
     if (there && !w.built) throw new Error(`${name}: ${w.selector} already present`);
     if (there?.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
       throw new Error(`${name}: ${w.selector} already shown`);
-    bench.waits.set(name, { ...w, found: there });
-    if (there) askFrame();
+    const wait = { ...w, found: there };
+    bench.waits.set(name, wait);
+    if (there) {
+      watchShown(wait, there);
+      askFrame();
+    }
   };
 
   bench.startFrames = () => {

@@ -300,6 +300,7 @@ async function main() {
     line('  (slowest of the five answers)', three('slowest'), 'ms'),
     line('  (splash end → first request sent)', three('toFirstRequest'), 'ms'),
     line('  (last answer in → drawn)', three('lastAnswerToDrawn'), 'ms'),
+    line('  (put in view → its frame begins)', three('exploreToFrame'), 'ms'),
     line('  (browser floor: its markup as static HTML)', three('exploreFloor'), 'ms'),
     line('Movie details: tap → loaded, minus answer, ÷ floor', overFloor('movie'), 'x', GOALS.overFloor),
     line('  (tap → loaded, minus answer)', three('movie'), 'ms'),
