@@ -21,10 +21,12 @@ export const RING_PAN: PanRule = {
 
 /** Whether the carousels below may autoplay: a page built before it is shown holds them. */
 export const CarouselsPlay = createContext(true);
+/** Whether the carousels' page is the one on screen, not one under a page pushed over it. */
+export const CarouselsOnScreen = createContext(true);
 
-/** Runs `autoplay` while the ring is mounted and its page lets carousels play. */
+/** Runs `autoplay` while the ring is mounted and its page lets carousels play and is on screen. */
 export function useAutoplay(autoplay: Autoplay): void {
-  const plays = use(CarouselsPlay);
+  const plays = use(CarouselsPlay) && use(CarouselsOnScreen);
   useEffect(() => {
     if (!plays) return;
     autoplay.attach();

@@ -1,10 +1,14 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { renderScreen } from '../../test/support/render';
+import type { DetailsNavigation } from '../navigation/routes';
 import { parseCatalogue, type JsonValue } from '../tmdb/catalogue';
 import { AUTOPLAY_INTERVAL_MS, MOVE_MS, SETTLE_MS } from './carousel-rules';
 import { ExploreCarousel } from './explore-carousel';
+import { AutoplayWhileOnScreen } from './explore-page';
 
 const items = parseCatalogue(
   JSON.stringify({
@@ -29,18 +33,24 @@ async function advance(ms: number) {
 // The slide shown is the only one open to accessibility queries.
 const shown = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
 
+function Carousel({ onOpen }: { onOpen: (index: number) => void }) {
+  return (
+    <ExploreCarousel
+      kind="movie"
+      label="IN THEATRES"
+      items={items}
+      width={400}
+      onOpen={onOpen}
+      testID="ring"
+    />
+  );
+}
+
 function mount() {
   const onOpen = jest.fn();
   render(
     <GestureHandlerRootView>
-      <ExploreCarousel
-        kind="movie"
-        label="IN THEATRES"
-        items={items}
-        width={400}
-        onOpen={onOpen}
-        testID="ring"
-      />
+      <Carousel onOpen={onOpen} />
     </GestureHandlerRootView>,
   );
   return onOpen;
@@ -104,4 +114,27 @@ it('settles a swipe one slide on or back, round the ring', async () => {
   expect(shown()).toEqual(['Film 2']);
   fireEvent.press(screen.getByRole('button', { name: 'Film 2' }));
   expect(onOpen).toHaveBeenCalledWith(1);
+});
+
+it('holds autoplay while a page pushed over its own hides it, then waits a full interval', async () => {
+  let navigation: DetailsNavigation | null = null;
+  function Page() {
+    navigation = useNavigation<DetailsNavigation>();
+    return (
+      <AutoplayWhileOnScreen>
+        <Carousel onOpen={() => {}} />
+      </AutoplayWhileOnScreen>
+    );
+  }
+  renderScreen(<Page />);
+  await advance(AUTOPLAY_INTERVAL_MS + MOVE_MS);
+  expect(shown()).toEqual(['Film 2']);
+  await act(async () => navigation?.push('MovieDetails', { id: 1 }));
+  await advance(3 * AUTOPLAY_INTERVAL_MS);
+  await act(async () => navigation?.goBack());
+  expect(shown()).toEqual(['Film 2']);
+  await advance(AUTOPLAY_INTERVAL_MS - 200);
+  expect(shown()).toEqual(['Film 2']);
+  await advance(200 + MOVE_MS);
+  expect(shown()).toEqual(['Film 3']);
 });

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Platform,
@@ -22,6 +22,7 @@ import { LoadingAnimation } from '../ui/loading-animation';
 import { colors, iconColor } from '../ui';
 import { headingOf } from '../ui/heading';
 import { CardRow, type CardRenderer } from './card-row';
+import { CarouselsOnScreen } from './carousel-rules';
 import { CarouselsPlay, ExploreCarousel } from './explore-carousel';
 import {
   FIRST_SCREEN_SECTIONS,
@@ -128,19 +129,30 @@ export function ExplorePage({
         importantForAccessibility={allIn ? 'auto' : 'no-hide-descendants'}
       >
         <CarouselsPlay value={allIn}>
-          <FlatList
-            style={styles.page}
-            testID="explore"
-            data={SECTIONS}
-            renderItem={renderSection}
-            keyExtractor={sectionKey}
-            getItemLayout={sectionLayout}
-            initialNumToRender={FIRST_SCREEN_SECTIONS}
-          />
+          <AutoplayWhileOnScreen>
+            <FlatList
+              style={styles.page}
+              testID="explore"
+              data={SECTIONS}
+              renderItem={renderSection}
+              keyExtractor={sectionKey}
+              getItemLayout={sectionLayout}
+              initialNumToRender={FIRST_SCREEN_SECTIONS}
+            />
+          </AutoplayWhileOnScreen>
         </CarouselsPlay>
       </View>
     </View>
   );
+}
+
+/**
+ * Holds the carousels' autoplay while a page pushed over Explore hides it: the page stays mounted
+ * underneath, and its rings would go on moving and loading slides that nobody sees. Only the
+ * rings draw again when it changes.
+ */
+export function AutoplayWhileOnScreen({ children }: { children: ReactNode }) {
+  return <CarouselsOnScreen value={useIsFocused()}>{children}</CarouselsOnScreen>;
 }
 
 function titleOpener(items: JsonValue[] | null, route: TitleRoute, navigation: () => DetailsNavigation) {
