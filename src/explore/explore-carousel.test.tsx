@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -118,8 +119,12 @@ it('settles a swipe one slide on or back, round the ring', async () => {
 
 it('holds autoplay while a page pushed over its own hides it, then waits a full interval', async () => {
   let navigation: DetailsNavigation | null = null;
+  const expose = (n: DetailsNavigation) => {
+    navigation = n;
+  };
   function Page() {
-    navigation = useNavigation<DetailsNavigation>();
+    const own = useNavigation<DetailsNavigation>();
+    useEffect(() => expose(own), [own]);
     return (
       <AutoplayWhileOnScreen>
         <Carousel onOpen={() => {}} />
