@@ -15,7 +15,6 @@ import { clock, STILL_MS } from '../ui/pointer-rest';
 import { CAROUSEL_HEIGHT } from './carousel-slide';
 import {
   Autoplay,
-  CarouselsPlay,
   dragPosition,
   MOVE_BEZIER,
   MOVE_MS,
@@ -33,8 +32,6 @@ import {
   type PlaceProps,
 } from './carousel-ring';
 import { settleTarget } from './explore-rules';
-
-export { CarouselsPlay };
 
 const MOVE = { duration: MOVE_MS, easing: Easing.bezier(...MOVE_BEZIER) };
 const SETTLE = { duration: SETTLE_MS, easing: Easing.out(Easing.cubic) };

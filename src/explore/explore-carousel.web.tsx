@@ -7,7 +7,6 @@ import { STILL_MS } from '../ui/pointer-rest';
 import { CAROUSEL_HEIGHT } from './carousel-slide';
 import {
   Autoplay,
-  CarouselsPlay,
   dragPosition,
   MOVE_BEZIER,
   MOVE_MS,
@@ -24,8 +23,6 @@ import {
   type PlaceProps,
 } from './carousel-ring';
 import { settleTarget } from './explore-rules';
-
-export { CarouselsPlay };
 
 const MOVE_CURVE = Easing.bezier(...MOVE_BEZIER);
 const SETTLE_CURVE = Easing.out(Easing.cubic);

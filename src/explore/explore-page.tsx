@@ -22,8 +22,8 @@ import { LoadingAnimation } from '../ui/loading-animation';
 import { colors, iconColor } from '../ui';
 import { headingOf } from '../ui/heading';
 import { CardRow, type CardRenderer } from './card-row';
-import { CarouselsOnScreen } from './carousel-rules';
-import { CarouselsPlay, ExploreCarousel } from './explore-carousel';
+import { CarouselsOnScreen, CarouselsPlay } from './carousel-rules';
+import { ExploreCarousel } from './explore-carousel';
 import {
   FIRST_SCREEN_SECTIONS,
   GENRE_ROW,
