@@ -55,13 +55,44 @@ export async function newPage(browser, { probed = true, cpuRate = 1 } = {}) {
 
 /**
  * The browser's floor for a drawn page: its markup and style rules put into a blank page in one
- * step, timed from there to the end of the next frame's rendering. The step is taken at the start
- * of a frame, so no wait for the frame is counted; a message posted then is handled right after
- * the frame's style, layout and paint.
+ * step, from a task as an answer's arrival would, timed to the frame that draws it, with that
+ * frame's style and layout: where the page's own figure ends. `phase` (0 to 1) is when in the frame
+ * the step is taken, so that the floor waits for its frame as the page does, half a frame on
+ * average over the runs.
  */
-async function floorOf(page, snapshot, appUrl) {
-  // the app's own address as base, so its images and fonts resolve as they do in the app
-  await page.setContent(`<!doctype html><html><head><base href="${appUrl}"></head><body></body></html>`);
+async function floorOf(page, snapshot, appUrl, phase) {
+  await blankPage(page, appUrl);
+  return page.evaluate(
+    ({ css, html, phase }) =>
+      new Promise((resolve) => {
+        requestAnimationFrame((a) =>
+          requestAnimationFrame((b) => {
+            setTimeout(
+              () => {
+                const start = performance.now();
+                document.body.innerHTML = `<style>${css}</style>${html}`;
+                requestAnimationFrame(() => {
+                  void document.documentElement.offsetHeight; // force style and layout
+                  resolve(performance.now() - start);
+                });
+              },
+              phase * (b - a),
+            );
+          }),
+        );
+      }),
+    { ...snapshot, phase },
+  );
+}
+
+/**
+ * The same markup's cost within one frame, as this benchmark first read its floor: put in at a
+ * frame's start and timed to the end of that frame's rendering (a message posted then is handled
+ * right after its style, layout and paint), in one page used for every measure of a run. No wait
+ * for the frame is in it, and the page gets faster at the markup it has drawn before.
+ */
+async function inFrameFloorOf(page, snapshot, appUrl) {
+  await page.setContent(blankHtml(appUrl));
   return page.evaluate(
     ({ css, html }) =>
       new Promise((resolve) => {
@@ -75,6 +106,22 @@ async function floorOf(page, snapshot, appUrl) {
       }),
     snapshot,
   );
+}
+
+// the app's own address as base, so its images and fonts resolve as they do in the app
+const blankHtml = (appUrl) => `<!doctype html><html><head><base href="${appUrl}"></head><body></body></html>`;
+
+// A new document for each measure, as each of the app's runs is a new load: a document that has
+// drawn the same markup before keeps its parsed style rules, and drew it faster every run.
+async function blankPage(page, appUrl) {
+  await page.goto('about:blank');
+  await page.setContent(blankHtml(appUrl));
+}
+
+/** Both floors of one snapshot, under `key`Floor and `key`FloorInFrame. */
+async function floorsInto(out, key, pages, snapshot, appUrl, phase) {
+  out[`${key}Floor`].push(await floorOf(pages.fresh.page, snapshot, appUrl, phase));
+  out[`${key}FloorInFrame`].push(await inFrameFloorOf(pages.reused.page, snapshot, appUrl));
 }
 
 const mark = (page, name, timeout = 20000) =>
@@ -123,15 +170,16 @@ export const EXPLORE_KEYS = [
   'lastAnswerToDrawn',
   'exploreToFrame',
   'exploreFloor',
+  'exploreFloorInFrame',
 ];
 export const DETAILS_KEYS = ['movie', 'tv'].flatMap((k) =>
-  ['', 'Raw', 'ToRequest', 'AnswerToDrawn', 'ToFrame', 'Floor'].map((s) => `${k}${s}`),
+  ['', 'Raw', 'ToRequest', 'AnswerToDrawn', 'ToFrame', 'Floor', 'FloorInFrame'].map((s) => `${k}${s}`),
 );
 
 /**
  * Explore after the splash, then one movie and one TV show opened from it. One fresh page load
  * per run. With `floor`, each drawn page is also drawn as static markup in a blank page (see
- * floorOf), on a page of its own slowed as much as the app's.
+ * floorOf and inFrameFloorOf), on pages of their own slowed as much as the app's.
  */
 export async function exploreAndDetails(
   browser,
@@ -140,7 +188,12 @@ export async function exploreAndDetails(
   { details = true, cpuRate = 1, floor = false } = {},
 ) {
   const { context, page, errors, load } = await newPage(browser, { cpuRate });
-  const blank = floor ? await newPage(browser, { probed: false, cpuRate }) : null;
+  const blank = floor
+    ? {
+        fresh: await newPage(browser, { probed: false, cpuRate }),
+        reused: await newPage(browser, { probed: false, cpuRate }),
+      }
+    : null;
   const out = { errors, ...Object.fromEntries([...EXPLORE_KEYS, ...DETAILS_KEYS].map((k) => [k, []])) };
   try {
     for (let i = 0; i < runs; i++) {
@@ -169,9 +222,16 @@ export async function exploreAndDetails(
       out.lastAnswerToDrawn.push(drawn - Math.max(...answers.map((a) => a.end)));
       const shown = await page.evaluate(() => window.__bench.inPage.explore ?? null);
       if (shown) out.exploreToFrame.push(shown.frame - shown.added);
+      // each run puts the floor's markup in at another point of the frame
+      const phase = (i + 0.5) / runs;
       if (blank)
-        out.exploreFloor.push(
-          await floorOf(blank.page, await page.evaluate(() => window.__bench.snapshot()), appUrl),
+        await floorsInto(
+          out,
+          'explore',
+          blank,
+          await page.evaluate(() => window.__bench.snapshot()),
+          appUrl,
+          phase,
         );
 
       for (const [kind, item] of details
@@ -194,14 +254,15 @@ export async function exploreAndDetails(
           const shot = await page.evaluate(() =>
             window.__bench.snapshot('[data-testid="details-scroll"]', '[data-testid="explore"]'),
           );
-          out[`${kind}Floor`].push(await floorOf(blank.page, shot, appUrl));
+          await floorsInto(out, kind, blank, shot, appUrl, phase);
         }
         await page.goBack();
         await page.locator('[data-testid="details-scroll"]').waitFor({ state: 'detached' });
       }
     }
   } finally {
-    await blank?.context.close();
+    await blank?.fresh.context.close();
+    await blank?.reused.context.close();
     await context.close();
   }
   return out;

@@ -4,9 +4,9 @@
 //
 // The pages are timed in three profiles, one column each: staggered answers (Explore's five after
 // 90 to 290 ms), every answer after the same delay, and the staggered one on a main thread slowed
-// 4x (a mid-range phone). Beside the pages, the browser's floor: the same markup drawn as static
-// HTML in a blank page; a page's goal is its time over that floor, on the staggered and the phone
-// columns. The printed lines are a list (`lines` in main); a line that measures something of its
+// 4x (a mid-range phone). Beside the pages, the browser's floor: the same markup put into a new
+// blank page as static HTML, timed as the page is, to the frame that draws it; a page's goal is
+// its time over that floor, on the staggered and the phone columns. The printed lines are a list (`lines` in main); a line that measures something of its
 // own goes in extra-lines.mjs.
 //
 // Settings (environment):
@@ -301,19 +301,30 @@ async function main() {
     line('  (splash end → first request sent)', three('toFirstRequest'), 'ms'),
     line('  (last answer in → drawn)', three('lastAnswerToDrawn'), 'ms'),
     line('  (put in view → its frame begins)', three('exploreToFrame'), 'ms'),
-    line('  (browser floor: its markup as static HTML)', three('exploreFloor'), 'ms'),
+    line(
+      '  (browser floor: its markup as static HTML in a new page, put in → its frame)',
+      three('exploreFloor'),
+      'ms',
+    ),
+    line(
+      '  (the floor as first read: within one frame, no wait, in one page reused)',
+      three('exploreFloorInFrame'),
+      'ms',
+    ),
     line('Movie details: tap → loaded, minus answer, ÷ floor', overFloor('movie'), 'x', GOALS.overFloor),
     line('  (tap → loaded, minus answer)', three('movie'), 'ms'),
     line('  (tap → request sent)', three('movieToRequest'), 'ms'),
     line('  (answer in → drawn)', three('movieAnswerToDrawn'), 'ms'),
     line('  (put in the page → its frame begins)', three('movieToFrame'), 'ms'),
-    line('  (browser floor)', three('movieFloor'), 'ms'),
+    line('  (browser floor, put in → its frame)', three('movieFloor'), 'ms'),
+    line('  (the floor as first read)', three('movieFloorInFrame'), 'ms'),
     line('TV details: tap → loaded, minus answer, ÷ floor', overFloor('tv'), 'x', GOALS.overFloor),
     line('  (tap → loaded, minus answer)', three('tv'), 'ms'),
     line('  (tap → request sent)', three('tvToRequest'), 'ms'),
     line('  (answer in → drawn)', three('tvAnswerToDrawn'), 'ms'),
     line('  (put in the page → its frame begins)', three('tvToFrame'), 'ms'),
-    line('  (browser floor)', three('tvFloor'), 'ms'),
+    line('  (browser floor, put in → its frame)', three('tvFloor'), 'ms'),
+    line('  (the floor as first read)', three('tvFloorInFrame'), 'ms'),
     line(`Watchlist (${ENTRIES}): tab tap → first cards`, watched('open'), 'ms', GOALS.watchlistOpen),
     line('Watchlist fling 2 s: frames over 50 ms', watched('longFrames'), 'count', GOALS.longFrames),
     line('  (longest frame)', watched('worstFrame'), 'ms'),
