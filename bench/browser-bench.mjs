@@ -60,9 +60,9 @@ export async function newPage(browser, { probed = true, cpuRate = 1 } = {}) {
  * the step is taken, so that the floor waits for its frame as the page does, half a frame on
  * average over the runs.
  */
-async function floorOf(page, snapshot, appUrl, phase) {
-  await blankPage(page, appUrl);
-  return page.evaluate(
+async function floorOf(blank, snapshot, appUrl, phase) {
+  await blankPage(blank, appUrl);
+  return blank.page.evaluate(
     ({ css, html, phase }) =>
       new Promise((resolve) => {
         requestAnimationFrame((a) =>
@@ -113,14 +113,14 @@ const blankHtml = (appUrl) => `<!doctype html><html><head><base href="${appUrl}"
 
 // A new document for each measure, as each of the app's runs is a new load: a document that has
 // drawn the same markup before keeps its parsed style rules, and drew it faster every run.
-async function blankPage(page, appUrl) {
-  await page.goto('about:blank');
-  await page.setContent(blankHtml(appUrl));
+async function blankPage(blank, appUrl) {
+  await blank.load('about:blank');
+  await blank.page.setContent(blankHtml(appUrl));
 }
 
 /** Both floors of one snapshot, under `key`Floor and `key`FloorInFrame. */
 async function floorsInto(out, key, pages, snapshot, appUrl, phase) {
-  out[`${key}Floor`].push(await floorOf(pages.fresh.page, snapshot, appUrl, phase));
+  out[`${key}Floor`].push(await floorOf(pages.fresh, snapshot, appUrl, phase));
   out[`${key}FloorInFrame`].push(await inFrameFloorOf(pages.reused.page, snapshot, appUrl));
 }
 
