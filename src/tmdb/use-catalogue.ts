@@ -1,6 +1,7 @@
 import { createContext, use, useLayoutEffect, useState } from 'react';
 
 import type { CatalogueObject } from './catalogue';
+import { applyNow } from './apply-now';
 import { fetchCatalogue } from './client';
 import type { TmdbRequest } from './requests';
 
@@ -37,7 +38,9 @@ class Session<K extends string> {
       this.unapplied.push(key);
       return;
     }
-    this.show(this.filled);
+    const show = this.show;
+    const filled = this.filled;
+    applyNow(() => show(filled));
     this.applied?.(key, value);
   }
 

@@ -1,0 +1,4 @@
+/** Applies an answer's state update; on the phones React draws it in its own next task. */
+export function applyNow(update: () => void): void {
+  update();
+}
