@@ -116,8 +116,10 @@ test('the entry page shows the stored record with the catalogue unreachable, and
     await page.getByRole('button', { name: 'History' }).click();
     await page.getByText('Your watch history ').waitFor();
     assert.equal(await headingText(page), 'Your watch history ');
+    // The heading changes at once; the rows when the history's read is in (the seen entry is in
+    // both lists, so it alone does not say the read is in).
+    await row(page, KEPT.id).waitFor({ state: 'detached' });
     await row(page, SEEN.id).waitFor();
-    assert.equal(await row(page, KEPT.id).count(), 0);
     await settled(page);
     await shot(page, 'watchlist-history');
   } finally {
