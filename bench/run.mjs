@@ -6,8 +6,8 @@
 // 90 to 290 ms), every answer after the same delay, and the staggered one on a main thread slowed
 // 4x (a mid-range phone). Beside the pages, the browser's floor: the same markup put into a new
 // blank page as static HTML, timed as the page is, to the frame that draws it; a page's goal is
-// its time over that floor, on the staggered and the phone columns. The printed lines are a list (`lines` in main); a line that measures something of its
-// own goes in extra-lines.mjs.
+// its time over that floor, on the staggered and the phone columns. The printed lines are a list
+// (`lines` in main); a line that measures something of its own goes in extra-lines.mjs.
 //
 // Settings (environment):
 //   BENCH_PORT (8803)        catalogue port          BENCH_RUNS (5)          runs per figure
